@@ -1,0 +1,35 @@
+// Writes the deployment settings (content service address and token) into the app's build input.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const target = join(root, 'src/environments/deployment.ts');
+
+/** Returns an error message, or null when the settings are usable. */
+export function checkDeployment(urlServico, clientId) {
+  if (!urlServico) return 'ARDEVO_URL_SERVICO is not set: give the content service address, e.g. https://content.example.org/';
+  if (!clientId) return 'ARDEVO_CLIENT_ID is not set: give the service token the content service expects.';
+  let url;
+  try {
+    url = new URL(urlServico);
+  } catch {
+    return `ARDEVO_URL_SERVICO is not an address: ${urlServico}`;
+  }
+  const loopback = url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1');
+  if (url.protocol !== 'https:' && !loopback) {
+    return `ARDEVO_URL_SERVICO must be an https:// address (http is allowed only for localhost and 127.0.0.1): ${urlServico}`;
+  }
+  if (!urlServico.endsWith('/')) return `ARDEVO_URL_SERVICO must end with "/": ${urlServico}`;
+  if (/[\r\n]/.test(clientId)) return 'ARDEVO_CLIENT_ID must be a single line.';
+  return null;
+}
+
+export function writeDeployment(urlServico, clientId) {
+  const problem = checkDeployment(urlServico, clientId);
+  if (problem) throw new Error(problem);
+  const body =
+    '// Written by scripts/deployment.mjs from ARDEVO_URL_SERVICO and ARDEVO_CLIENT_ID; not committed.\n' +
+    `export const deployment = ${JSON.stringify({ urlServico, clientId }, null, 2)};\n`;
+  writeFileSync(target, body);
+}

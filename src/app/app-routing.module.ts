@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
+  { path: 'home/:mes', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'mes/:mes/dia/:dia', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
+  { path: 'texto/:id', loadChildren: () => import('./texto/texto.module').then((m) => m.TextoPageModule) },
+  { path: 'idioma', loadChildren: () => import('./idioma/idioma.module').then((m) => m.IdiomaPageModule) },
+  {
+    path: 'configuracao',
+    loadChildren: () => import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, paramsInheritanceStrategy: 'always' })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,72 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+
+import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
+import { KeyValueStore, PreferencesStore } from './platform/key-value-store';
+import { createTranslateLoader } from './service/translate-loader';
+
+// Spanish date names for the month grid, whatever the interface language.
+registerLocaleData(localeEs, 'es');
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    TranslatePipe,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    IonSpinner,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    // The hardware back button leaves the app on every screen, so the toolkit's own handling is off.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+    }),
+    PreferencesStore,
+    { provide: KeyValueStore, useExisting: PreferencesStore },
+    { provide: DeviceShell, useClass: CapacitorDeviceShell },
+    // The store answers synchronously, so its copy is loaded before the first screen starts.
+    provideAppInitializer(() => inject(PreferencesStore).load()),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

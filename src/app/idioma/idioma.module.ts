@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PipesModule } from '../pipe/pipes.module';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { IdiomaPageRoutingModule } from './idioma-routing.module';
+import { IdiomaPage } from './idioma.page';
+
+@NgModule({
+  imports: [IdiomaPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  declarations: [IdiomaPage],
+})
+export class IdiomaPageModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PipesModule } from '../pipe/pipes.module';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { MesPageRoutingModule } from './mes-routing.module';
+import { MesPage } from './mes.page';
+
+@NgModule({
+  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  declarations: [MesPage],
+})
+export class MesPageModule {}

@@ -1,0 +1,19 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { IdiomaService } from './idioma.service';
+import { Dia, RespostaItens } from './models';
+import { contentAddress, diaUrl } from './urls';
+
+@Injectable({ providedIn: 'root' })
+export class DiaService {
+  readonly urlServico = contentAddress('ardevo-dias');
+  private readonly http = inject(HttpClient);
+  private readonly idiomaService = inject(IdiomaService);
+
+  buscar(mes: string | number, dia: string | number): Observable<RespostaItens<Dia>> {
+    const lang = this.idiomaService.garantirIdioma();
+    return this.http.get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia));
+  }
+}

@@ -1,0 +1,52 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+
+import { KeyValueStore } from '../platform/key-value-store';
+import { Idioma, RespostaItens } from './models';
+import { idiomasUrl, languagesAddress } from './urls';
+
+export const IDIOMA_PADRAO = 'es';
+
+@Injectable({ providedIn: 'root' })
+export class IdiomaService {
+  readonly prefix = 'IDIOMAS';
+  readonly idiomaAtual = this.prefix + '_ATUAL';
+  readonly urlServico = languagesAddress();
+
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+
+  /** Raised by every setIdioma; a plain Subject, so nothing is replayed to late listeners. */
+  readonly watchIdiomaService = new Subject<void>();
+  readonly watchIdiomaService$: Observable<void> = this.watchIdiomaService.asObservable();
+
+  listarTodos(): Observable<RespostaItens<Idioma>> {
+    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico));
+  }
+
+  setIdiomas(idiomas: Idioma[]): void {
+    void this.store.set(this.prefix, JSON.stringify(idiomas));
+  }
+
+  setIdioma(idioma: string): void {
+    this.translate.setFallbackLang(idioma);
+    this.translate.use(idioma);
+    void this.store.set(this.idiomaAtual, idioma);
+    this.watchIdiomaService.next();
+  }
+
+  getIdioma(): string | null {
+    return this.store.get(this.idiomaAtual);
+  }
+
+  garantirIdioma(): string {
+    const atual = this.getIdioma();
+    if (atual === null || atual === '') {
+      this.setIdioma(IDIOMA_PADRAO);
+    }
+    return this.getIdioma() ?? IDIOMA_PADRAO;
+  }
+}

@@ -1,0 +1,24 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { IdiomaService } from './idioma.service';
+import { RespostaItem, RespostaItens, Texto } from './models';
+import { contentAddress, textoUrl, textosListUrl } from './urls';
+
+@Injectable({ providedIn: 'root' })
+export class TextoService {
+  readonly urlServico = contentAddress('ardevo-textos');
+  private readonly http = inject(HttpClient);
+  private readonly idiomaService = inject(IdiomaService);
+
+  listarTodos(): Observable<RespostaItens<Texto>> {
+    const lang = this.idiomaService.garantirIdioma();
+    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang));
+  }
+
+  buscar(id: string): Observable<RespostaItem<Texto>> {
+    const lang = this.idiomaService.garantirIdioma();
+    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id));
+  }
+}
