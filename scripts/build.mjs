@@ -1,14 +1,41 @@
 // Production build of the app into www/, for the content service named by the environment.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root, writeDeployment } from './deployment.mjs';
 
+const lockDir = join(root, '.build-lock');
+const STALE_LOCK_MS = 10 * 60 * 1000;
+
+// The settings file is one build input for every build of this checkout: builds take turns.
+function takeLock() {
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      try {
+        if (Date.now() - statSync(lockDir).mtimeMs > STALE_LOCK_MS) rmSync(lockDir, { recursive: true, force: true });
+      } catch {
+        // the lock was released meanwhile
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
+    }
+  }
+}
+
 export function buildApp(urlServico, clientId, extraArgs = []) {
-  writeDeployment(urlServico, clientId);
-  const ng = join(root, 'node_modules/.bin/ng');
-  const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the app build failed');
+  takeLock();
+  try {
+    writeDeployment(urlServico, clientId);
+    const ng = join(root, 'node_modules/.bin/ng');
+    const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error('the app build failed');
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server/src/app';
+import { generateToken } from '../server/src/dev-token';
+import { importContent } from '../server/src/import';
+import { e2eDir, e2ePort, e2eWwwDir, repoRoot, sampleDbPath, tokenFile } from './settings';
+
+export interface ServiceOptions {
+  /** A content folder (relative to the repo) imported into a fresh database; the sample content when absent. */
+  content?: string;
+  /** Serve the app but refuse every API request (the service expects another token): each answer is an error status. */
+  failApi?: boolean;
+}
+
+/** The real content service on the port the test build of the app points at. */
+export class ContentService {
+  readonly origin = `http://127.0.0.1:${e2ePort()}`;
+  readonly token = fs.readFileSync(tokenFile(), 'utf8').trim();
+  private server: FastifyInstance | null = null;
+  private runs = 0;
+
+  async start(options: ServiceOptions = {}): Promise<void> {
+    await this.stop();
+    let dbPath = sampleDbPath();
+    if (options.content) {
+      dbPath = path.join(e2eDir(), `content-${process.pid}-${++this.runs}.sqlite`);
+      fs.rmSync(dbPath, { force: true });
+      await importContent(path.resolve(repoRoot, options.content), dbPath);
+    }
+    const tokens = [options.failApi ? generateToken() : this.token];
+    const server = buildServer({ dbPath, tokens, wwwDir: e2eWwwDir(), logger: false });
+    await server.listen({ host: '127.0.0.1', port: e2ePort() });
+    this.server = server;
+  }
+
+  /** Serves another content folder from now on. */
+  restart(options: ServiceOptions = {}): Promise<void> {
+    return this.start(options);
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (server) {
+      await server.close();
+    }
+  }
+}
+
+export interface ApiRequest {
+  url: URL;
+  headers: Record<string, string>;
+  /** Milliseconds since the page's navigation started, by the page's own clock. */
+  at: number;
+}
+
+/** Records every request the page sends to the content service's API. */
+export function recordApiRequests(page: Page): ApiRequest[] {
+  const seen: ApiRequest[] = [];
+  const started = Date.now();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/cms/') || url.pathname.startsWith('/sys/')) {
+      seen.push({ url, headers: request.headers(), at: Date.now() - started });
+    }
+  });
+  return seen;
+}
+
+export const test = base.extend<{ service: ContentService }>({
+  service: async ({}, use) => {
+    const service = new ContentService();
+    await service.start();
+    await use(service);
+    await service.stop();
+  },
+  // Every test starts the service before the page opens the app.
+  page: async ({ page, service }, use) => {
+    void service;
+    await use(page);
+  },
+});
+
+export { expect };

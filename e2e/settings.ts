@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The port of the content service under test; set ARDEVO_E2E_PORT to run two suites side by side. */
+export function e2ePort(): number {
+  return Number(process.env.ARDEVO_E2E_PORT ?? 8199);
+}
+
+/** Per-port working folder: the app built for that port and the content databases. */
+export function e2eDir(): string {
+  return path.join(repoRoot, '.e2e', String(e2ePort()));
+}
+
+export function e2eWwwDir(): string {
+  return path.join(e2eDir(), 'www');
+}
+
+export function sampleDbPath(): string {
+  return path.join(e2eDir(), 'sample.sqlite');
+}
+
+export function tokenFile(): string {
+  return path.join(e2eDir(), 'token');
+}

@@ -1,0 +1,106 @@
+import { type Page } from '@playwright/test';
+
+import { expect, recordApiRequests, test, type ContentService } from './fixtures';
+
+const visibleMenu = (page: Page) => page.locator('ion-menu');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(visibleMenu(page)).toHaveClass(/show-menu/);
+}
+
+async function expectMenuClosed(page: Page): Promise<void> {
+  await expect(visibleMenu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** The service's own answer, asked for directly with the app's token. */
+async function apiItems(page: Page, service: ContentService, path: string): Promise<{ titulo?: string; nome?: string }[]> {
+  const answer = await page.request.get(service.origin + path, { headers: { CLIENT_ID: service.token } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).content.items;
+}
+
+test('a first start stores "es" and fills the menu in that language, with the fixed headers', async ({ page, service }) => {
+  const requests = recordApiRequests(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.menu-meses ion-item')).toHaveCount(12);
+
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IDIOMAS_ATUAL'))).toBe('es');
+  const menu = requests.filter((r) => /ardevo-(textos|meses)$/.test(r.url.pathname) && r.url.search.endsWith('_nopaginate=true'));
+  expect(menu.map((r) => r.url.pathname + r.url.search).slice(0, 2)).toEqual([
+    '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true',
+    '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true',
+  ]);
+  for (const request of requests) {
+    expect(request.headers['client_id']).toBe(service.token);
+    expect(request.headers['cache-control']).toBe('no-cache, no-store, must-revalidate, post-check=0, pre-check=0');
+    expect(request.headers['pragma']).toBe('no-cache');
+    expect(request.headers['expires']).toBe('0');
+  }
+  expect(requests.some((r) => r.url.pathname === '/sys/v1/idiomas' && r.url.search === '?_nopaginate=true')).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IDIOMAS'))).toContain('"sigla":"pl"');
+});
+
+test('the side menu lists the texts and the twelve months in the service order', async ({ page, service }) => {
+  await page.goto('/home');
+  const textos = await apiItems(page, service, '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true');
+  const meses = await apiItems(page, service, '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true');
+  expect(textos.length).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('.menu-textos ion-label')).toHaveText(textos.map((t) => t.titulo!));
+  await expect(page.locator('.menu-meses ion-label')).toHaveText(meses.map((m) => m.nome!));
+  await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Más Recursos');
+  await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
+});
+
+test('a month and a text open as new roots, the settings forward, and the menu closes each time', async ({ page }) => {
+  await page.goto('/home');
+  const pages = page.locator('ion-router-outlet > .ion-page');
+  await expect(pages).toHaveCount(1);
+
+  await openMenu(page);
+  await page.locator('.menu-recursos ion-item').click();
+  await expect(page).toHaveURL(/\/configuracao$/);
+  await expectMenuClosed(page);
+  await expect(pages).toHaveCount(2);
+
+  await openMenu(page);
+  await page.locator('.menu-meses ion-item').nth(2).click();
+  await expect(page).toHaveURL(/\/home\/3$/);
+  await expectMenuClosed(page);
+  await expect(pages).toHaveCount(1);
+
+  await openMenu(page);
+  await page.locator('.menu-textos ion-item').first().click();
+  await expect(page).toHaveURL(/\/texto\/[^/]+$/);
+  await expectMenuClosed(page);
+  await expect(pages).toHaveCount(1);
+});
+
+test('a language stored by an earlier run is used by every menu request', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
+  const requests = recordApiRequests(page);
+  await page.goto('/');
+  await expect(page.locator('.menu-meses ion-item')).toHaveCount(12);
+  await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Mais Recursos');
+  const content = requests.filter((r) => r.url.pathname.startsWith('/cms/'));
+  expect(content.length).toBeGreaterThan(0);
+  for (const request of content) {
+    expect(request.url.searchParams.get('_lang')).toBe('pt');
+  }
+});
+
+test('a content service that fails leaves the overlay hidden and the menu empty, with no page error', async ({ page, service }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await service.restart({ failApi: true });
+  const requests = recordApiRequests(page);
+  await page.goto('/');
+  // The menu loads and today's reading have all been answered (with failures) once they reached the service.
+  await expect.poll(() => requests.filter((r) => /ardevo-(textos|meses|dias)$/.test(r.url.pathname)).length).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  await expect(page.locator('.menu-textos ion-item')).toHaveCount(0);
+  await expect(page.locator('.menu-meses ion-item')).toHaveCount(0);
+  await expect(page.locator('.menu-recursos ion-item')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,1 @@
+export function buildApp(urlServico: string | undefined, clientId: string | undefined, extraArgs?: string[]): void;

@@ -1,0 +1,152 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { AppComponent } from './app.component';
+import { DeviceShell } from './platform/device-shell';
+import { KeyValueStore } from './platform/key-value-store';
+import { FakeDeviceShell, MemoryStore } from './platform/testing';
+import { IdiomaService } from './service/idioma.service';
+
+function setUp(stored: Record<string, string> = {}) {
+  const device = new FakeDeviceShell();
+  const store = new MemoryStore(stored);
+  const events = new Subject<unknown>();
+  const menu = { close: vi.fn(() => Promise.resolve(true)) };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DeviceShell, useValue: device },
+      { provide: KeyValueStore, useValue: store },
+      { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
+      { provide: Router, useValue: { events } },
+      { provide: MenuController, useValue: menu },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const http = TestBed.inject(HttpTestingController);
+  const idioma = TestBed.inject(IdiomaService);
+  return { app, device, store, events, menu, nav, http, idioma };
+}
+
+/** Paths with queries of the requests sent so far, in order, answered with an empty list. */
+function answerAll(http: HttpTestingController): string[] {
+  const open: TestRequest[] = http.match(() => true);
+  return open.map((req) => {
+    const url = new URL(req.request.urlWithParams);
+    req.flush({ content: { items: [{ _id: 'a', titulo: 'A', mes: 1, nome: 'Enero' }] } });
+    return url.pathname + url.search;
+  });
+}
+
+async function ready(device: FakeDeviceShell): Promise<void> {
+  device.becomeReady();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs nothing before the platform is ready', () => {
+    const { device, http, store } = setUp();
+    expect(device.calls).toEqual([]);
+    expect(http.match(() => true)).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('on a first start stores "es", asks for languages, then texts and months 100 ms later', async () => {
+    const { device, http, store, app } = setUp();
+    await ready(device);
+    expect(device.calls).toEqual(['statusBar', 'hideSplash', 'backButton']);
+    expect(store.values.get('IDIOMAS_ATUAL')).toBe('es');
+    expect(answerAll(http)).toEqual(['/sys/v1/idiomas?_nopaginate=true']);
+    expect(store.values.get('IDIOMAS')).toContain('"_id":"a"');
+
+    await vi.advanceTimersByTimeAsync(99);
+    expect(http.match(() => true)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answerAll(http)).toEqual([
+      '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true',
+      '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true',
+    ]);
+    expect(app.textos()?.length).toBe(1);
+    expect(app.meses()?.length).toBe(1);
+    // The signals raised while starting reached no listener: no reload follows.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.match(() => true)).toEqual([]);
+  });
+
+  it('puts a stored code in force and uses it for every menu request', async () => {
+    const { device, http, store } = setUp({ IDIOMAS_ATUAL: 'pl' });
+    await ready(device);
+    expect(store.writes).toEqual([['IDIOMAS_ATUAL', 'pl']]);
+    answerAll(http);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(answerAll(http).every((url) => url.includes('_lang=pl'))).toBe(true);
+  });
+
+  it('reloads both lists 500 ms after every language change, in the code stored last', async () => {
+    const { device, http, idioma } = setUp();
+    await ready(device);
+    await vi.advanceTimersByTimeAsync(100);
+    answerAll(http);
+
+    idioma.setIdioma('pt');
+    await vi.advanceTimersByTimeAsync(200);
+    idioma.setIdioma('pl');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(http.match(() => true)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answerAll(http)).toEqual([
+      '/cms/v1/ardevo-textos?_lang=pl&_nopaginate=true',
+      '/cms/v1/ardevo-meses?_lang=pl&_nopaginate=true',
+    ]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(answerAll(http)).toEqual([
+      '/cms/v1/ardevo-textos?_lang=pl&_nopaginate=true',
+      '/cms/v1/ardevo-meses?_lang=pl&_nopaginate=true',
+    ]);
+  });
+
+  it('keeps the lists when a load fails', async () => {
+    const { device, http, app } = setUp();
+    await ready(device);
+    await vi.advanceTimersByTimeAsync(100);
+    answerAll(http);
+    const before = app.textos();
+    app.listarTextos();
+    http.expectOne(() => true).flush('down', { status: 503, statusText: 'Unavailable' });
+    expect(app.textos()).toBe(before);
+  });
+
+  it('closes the menu at every navigation start and leaves the app on the back button', async () => {
+    const { device, events, menu } = setUp();
+    await ready(device);
+    events.next(new NavigationStart(1, '/home/3'));
+    events.next({ type: 'other' });
+    events.next(new NavigationStart(2, '/configuracao'));
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    device.pressBack();
+    expect(device.calls.at(-1)).toBe('exit');
+  });
+
+  it('opens texts and months as new roots and the settings forward', () => {
+    const { app, nav } = setUp();
+    app.abrirTexto({ _id: 'sobre', titulo: 'Sobre' });
+    app.abrirMes({ mes: 3, nome: 'Marzo', cor1: '#000', cor2: '#111' });
+    app.abrirConfiguracao();
+    expect(nav.navigateRoot.mock.calls).toEqual([[['/texto', 'sobre']], [['/home', 3]]]);
+    expect(nav.navigateForward.mock.calls).toEqual([['/configuracao']]);
+  });
+});
