@@ -13,8 +13,13 @@ export function e2eDir(): string {
   return path.join(repoRoot, '.e2e', String(e2ePort()));
 }
 
+/** Where the build writes; the app itself lands in its browser/ folder. */
+export function e2eBuildDir(): string {
+  return path.join(e2eDir(), 'build');
+}
+
 export function e2eWwwDir(): string {
-  return path.join(e2eDir(), 'www');
+  return path.join(e2eBuildDir(), 'browser');
 }
 
 export function sampleDbPath(): string {
