@@ -5,7 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Ardevo',
   webDir: 'www',
   plugins: {
+    // The app hides the splash itself once its first screen is ready.
     SplashScreen: { launchAutoHide: false },
+    // Android's status-bar icon for the reminders (res/drawable/ic_stat_ardevo.xml, made by
+    // resources/render.mjs) and its tint, the brand brown.
+    LocalNotifications: { smallIcon: 'ic_stat_ardevo', iconColor: '#5b3a1e' },
   },
 };
 

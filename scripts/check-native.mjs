@@ -1,0 +1,158 @@
+// node scripts/check-native.mjs [android] [ios]: checks, from the files alone, what the native
+// projects need after `npm run cap -- sync` (which runs it too). Building would check more (the
+// manifest merger runs only inside Gradle), but that needs the platform SDKs.
+//
+// Android: every Capacitor plugin of package.json is wired into the Gradle project; the
+// notifications plugin's manifest, which Gradle merges into the app's, holds the boot receiver and
+// the permissions the reminders need; the app never asks for USE_EXACT_ALARM; the notification icon
+// named in capacitor.config.ts exists. iOS: every plugin is in the Swift package. Both: the app's
+// id and name, and the copied web assets and configuration.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_ID = 'app.ardevo.leituras';
+const APP_NAME = 'Ardevo';
+const NOTIFICATIONS = '@capacitor/local-notifications';
+const RESTORE_RECEIVER = 'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver';
+const REMINDER_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+];
+// Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
+const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
+
+const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : null);
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The Capacitor plugins among package.json's dependencies, with the folders of their native code. */
+function plugins() {
+  const { dependencies = {} } = JSON.parse(read('package.json'));
+  return Object.keys(dependencies)
+    .map((name) => ({ name, meta: JSON.parse(read(`node_modules/${name}/package.json`) ?? '{}').capacitor }))
+    .filter(({ meta }) => meta && (meta.android || meta.ios))
+    .map(({ name, meta }) => ({ name, android: meta.android?.src, ios: meta.ios?.src }));
+}
+
+/** The <receiver> element of `name` in a manifest, or null. */
+function receiver(manifest, name) {
+  const open = new RegExp(`<receiver\\b[^>]*android:name="${escape(name)}"[^>]*>`).exec(manifest);
+  if (!open) return null;
+  if (open[0].endsWith('/>')) return open[0];
+  const end = manifest.indexOf('</receiver>', open.index);
+  return end === -1 ? null : manifest.slice(open.index, end + '</receiver>'.length);
+}
+
+const usesPermission = (manifest, permission) =>
+  new RegExp(`<uses-permission\\b[^>]*android:name="${escape(permission)}"`).test(manifest);
+
+function checkAndroid(problems) {
+  const settings = read('android/capacitor.settings.gradle') ?? '';
+  const build = read('android/app/capacitor.build.gradle') ?? '';
+  if (!settings || !build) problems.push('android/: no Capacitor Gradle files; run npm run cap -- sync android');
+  const manifests = [['android/app/src/main/AndroidManifest.xml', read('android/app/src/main/AndroidManifest.xml')]];
+  for (const plugin of plugins().filter((p) => p.android)) {
+    const project = `:${plugin.name.replace(/^@/, '').replace('/', '-')}`;
+    const folder = `../node_modules/${plugin.name}/${plugin.android}`;
+    if (!new RegExp(`project\\('${escape(project)}'\\)\\.projectDir = new File\\('${escape(folder)}'\\)`).test(settings)) {
+      problems.push(`android/capacitor.settings.gradle does not include ${plugin.name} (${project})`);
+    }
+    if (!build.includes(`implementation project('${project}')`)) {
+      problems.push(`android/app/capacitor.build.gradle does not depend on ${plugin.name}`);
+    }
+    const manifestPath = `node_modules/${plugin.name}/${plugin.android}/src/main/AndroidManifest.xml`;
+    manifests.push([manifestPath, read(manifestPath)]);
+  }
+
+  const notificationsManifest = `node_modules/${NOTIFICATIONS}/android/src/main/AndroidManifest.xml`;
+  const manifest = read(notificationsManifest);
+  if (!manifest) {
+    problems.push(`${notificationsManifest} is missing`);
+  } else {
+    const restore = receiver(manifest, RESTORE_RECEIVER);
+    if (!restore) problems.push(`${notificationsManifest} has no ${RESTORE_RECEIVER}`);
+    else {
+      if (!restore.includes('android:name="android.intent.action.BOOT_COMPLETED"')) {
+        problems.push(`${RESTORE_RECEIVER} does not listen for BOOT_COMPLETED`);
+      }
+      if (!restore.includes('android:exported="false"')) problems.push(`${RESTORE_RECEIVER} is not android:exported="false"`);
+    }
+    for (const permission of REMINDER_PERMISSIONS) {
+      if (!usesPermission(manifest, permission)) problems.push(`${notificationsManifest} does not ask for ${permission}`);
+    }
+  }
+  for (const [path, text] of manifests) {
+    if (text === null) {
+      problems.push(`${path} is missing`);
+      continue;
+    }
+    if (usesPermission(text, FORBIDDEN_PERMISSION)) problems.push(`${path} asks for ${FORBIDDEN_PERMISSION}`);
+    for (const permission of REMINDER_PERMISSIONS) {
+      const element = new RegExp(`<uses-permission\\b[^>]*android:name="${escape(permission)}"[^>]*>`).exec(text)?.[0];
+      if (element?.includes('tools:node="remove"')) problems.push(`${path} removes ${permission}, which the reminders need`);
+    }
+  }
+
+  const gradle = read('android/app/build.gradle') ?? '';
+  if (!gradle.includes(`applicationId "${APP_ID}"`)) problems.push(`android/app/build.gradle: applicationId is not ${APP_ID}`);
+  if (!(read('android/app/src/main/res/values/strings.xml') ?? '').includes(`<string name="app_name">${APP_NAME}</string>`)) {
+    problems.push(`android/app/src/main/res/values/strings.xml: app_name is not ${APP_NAME}`);
+  }
+  checkCopiedConfig(problems, 'android/app/src/main/assets', (config) => {
+    const icon = config.plugins?.LocalNotifications?.smallIcon;
+    if (!icon) problems.push('capacitor.config.ts sets no plugins.LocalNotifications.smallIcon');
+    else if (!['xml', 'png'].some((ext) => existsSync(join(root, `android/app/src/main/res/drawable/${icon}.${ext}`)))) {
+      problems.push(`android/app/src/main/res/drawable/ has no ${icon} (the notification icon)`);
+    }
+  });
+}
+
+function checkIos(problems) {
+  const manifest = read('ios/App/CapApp-SPM/Package.swift');
+  if (!manifest) problems.push('ios/App/CapApp-SPM/Package.swift is missing; run npm run cap -- sync ios');
+  else {
+    for (const plugin of plugins().filter((p) => p.ios)) {
+      if (!manifest.includes(`path: "../../../node_modules/${plugin.name}"`)) {
+        problems.push(`ios/App/CapApp-SPM/Package.swift does not include ${plugin.name}`);
+      }
+    }
+  }
+  const project = read('ios/App/App.xcodeproj/project.pbxproj') ?? '';
+  const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+  if (ids.length === 0 || ids.some((id) => id !== APP_ID)) problems.push(`ios/App/App.xcodeproj: bundle id is not ${APP_ID}`);
+  if (!/<key>CFBundleDisplayName<\/key>\s*<string>Ardevo<\/string>/.test(read('ios/App/App/Info.plist') ?? '')) {
+    problems.push(`ios/App/App/Info.plist: display name is not ${APP_NAME}`);
+  }
+  checkCopiedConfig(problems, 'ios/App/App');
+}
+
+/** The web assets and configuration `cap sync` copies next to the native sources. */
+function checkCopiedConfig(problems, folder, more = () => {}) {
+  if (!existsSync(join(root, folder, 'public', 'index.html'))) problems.push(`${folder}/public/index.html was not copied`);
+  const text = read(`${folder}/capacitor.config.json`);
+  if (!text) {
+    problems.push(`${folder}/capacitor.config.json was not written`);
+    return;
+  }
+  const config = JSON.parse(text);
+  if (config.appId !== APP_ID || config.appName !== APP_NAME) problems.push(`${folder}/capacitor.config.json: not ${APP_ID} / ${APP_NAME}`);
+  more(config);
+}
+
+export function checkNative(platforms = ['android', 'ios']) {
+  const problems = [];
+  if (platforms.includes('android')) checkAndroid(problems);
+  if (platforms.includes('ios')) checkIos(problems);
+  return problems;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const asked = process.argv.slice(2);
+  const platforms = asked.length > 0 ? asked : ['android', 'ios'];
+  const problems = checkNative(platforms);
+  for (const problem of problems) console.error(`check-native: ${problem}`);
+  if (problems.length > 0) process.exit(1);
+  console.log(`check-native: ${platforms.join(' and ')} ready (plugins wired, boot receiver and permissions in place)`);
+}
