@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -6,9 +7,10 @@ import { PipesModule } from '../pipe/pipes.module';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { MonthGridComponent } from './month-grid/month-grid.component';
 
 @NgModule({
-  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonButton, MonthGridComponent],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -1,7 +1,28 @@
 import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { IdiomaService } from '../service/idioma.service';
+import { Mes } from '../service/models';
+import { MesService } from '../service/mes.service';
+import { Helpers } from '../util/helpers';
+import {
+  CalendarSettings,
+  calendarSettings,
+  disabledBefore,
+  monthPicture,
+  readingRoute,
+  referenceDate,
+  routeMonth,
+} from './month-calendar';
+import { DayTap } from './month-grid/month-grid.component';
 
+export const MES_FETCH_DELAY_MS = 500;
+
+/** The month calendar of `home/:mes`: the month's picture, its name and the grid of its days. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -10,9 +31,66 @@ import { IdiomaService } from '../service/idioma.service';
 })
 export class HomePage {
   readonly idioma = signal<string | null>(null);
+  readonly meses = signal<Mes[] | undefined>(undefined);
+  readonly calendar = signal<CalendarSettings | undefined>(undefined);
+  readonly markDisabled = signal<(t: Date) => boolean>(() => false);
+  readonly viewImagem = signal(false);
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly mesService = inject(MesService);
   private readonly idiomaService = inject(IdiomaService);
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
+    // Ionic hands a page that comes back alive a fresh ParamMap even when nothing changed;
+    // only a real change of month counts as a new delivery.
+    this.route.paramMap
+      .pipe(
+        map((params) => params.get('mes')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((mes) => this.mostrarMes(mes));
+  }
+
+  buscarMes(mes: string | number): void {
+    Helpers.setLoading(true);
+    this.mesService.buscar(mes).subscribe({
+      next: (resposta) => {
+        // An answer without a list is no answer: what is on show stays.
+        const itens = resposta?.content?.items;
+        if (Array.isArray(itens)) {
+          this.meses.set(itens);
+        }
+        Helpers.setLoading(false);
+      },
+      error: () => Helpers.setLoading(false),
+    });
+  }
+
+  onTimeSelected(event: DayTap): void {
+    void this.nav.navigateForward(readingRoute(event.selectedTime));
+  }
+
+  visualizarImagem(): void {
+    this.viewImagem.update((on) => !on);
+  }
+
+  picture(mes: unknown): string | null {
+    return monthPicture(mes);
+  }
+
+  private mostrarMes(mes: string | null): void {
+    void this.menu.close();
+    const now = new Date();
+    const m = routeMonth(mes, now);
+    const reference = referenceDate(m, now);
+    this.markDisabled.set(disabledBefore(reference));
+    this.calendar.set(calendarSettings(reference));
+    // The service is asked for the month as the route gives it.
+    const pedido = mes ?? now.getMonth() + 1;
+    setTimeout(() => this.buscarMes(pedido), MES_FETCH_DELAY_MS);
   }
 }

@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import { type Page } from '@playwright/test';
+
+import { expect, test, type ContentService } from './fixtures';
+import { repoRoot } from './settings';
+
+interface MesAnswer {
+  mes: number;
+  nome: string;
+  descricao: string;
+}
+
+// A fixed zone and a fixed day in 2025, a year whose March begins on a Saturday: its grid opens
+// with six February days. June also puts March in the past, which must not disable it.
+test.use({ timezoneId: 'America/Sao_Paulo' });
+const TODAY = new Date('2025-06-10T10:00:00-03:00');
+
+/** The calendar on display; a page left in Ionic's history is hidden, not removed. */
+const calendar = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+const days = (page: Page) => calendar(page).locator('app-month-grid button.day');
+
+async function apiMes(page: Page, service: ContentService, mes: number, lang: string): Promise<MesAnswer> {
+  const answer = await page.request.get(`${service.origin}/cms/v1/ardevo-meses?_lang=${lang}&mes.mes=${mes}&_nopaginate=true`, {
+    headers: { CLIENT_ID: service.token },
+  });
+  expect(answer.ok()).toBe(true);
+  const [first] = (await answer.json()).content.items as MesAnswer[];
+  expect(first).toBeDefined();
+  return first;
+}
+
+async function openMonthFromMenu(page: Page, nome: string): Promise<void> {
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('.menu-meses ion-item', { hasText: nome }).click();
+}
+
+/** The text of each paragraph of a piece of rich text. */
+function paragraphs(html: string): string[] {
+  return html
+    .split(/<\/p>/)
+    .map((part) => part.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim())
+    .filter((text) => text !== '');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(TODAY);
+});
+
+test('March from the side menu: its grid with the February days disabled; 7 opens that reading', async ({ page, service }) => {
+  const marzo = await apiMes(page, service, 3, 'es');
+  await page.goto('/');
+  await openMonthFromMenu(page, marzo.nome);
+  await expect(page).toHaveURL(/\/home\/3$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+  await expect(calendar(page).locator('h1.month-name')).toHaveText(marzo.nome);
+  await expect(days(page)).toHaveCount(42);
+  await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+  const numbers = await days(page).allTextContents();
+  expect(numbers.map((d) => d.trim())).toEqual([
+    ...['23', '24', '25', '26', '27', '28'],
+    ...Array.from({ length: 31 }, (_, i) => String(i + 1)),
+    ...['1', '2', '3', '4', '5'],
+  ]);
+  const disabled = await days(page).evaluateAll((buttons) => buttons.map((b) => (b as HTMLButtonElement).disabled));
+  expect(disabled).toEqual([...Array(6).fill(true), ...Array(36).fill(false)]);
+  await expect(days(page).first()).toHaveAccessibleName('domingo, 23 de febrero de 2025');
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+
+  // A disabled day does nothing.
+  await days(page).first().click({ force: true });
+  await expect(page).toHaveURL(/\/home\/3$/);
+
+  await calendar(page).getByRole('button', { name: 'viernes, 7 de marzo de 2025' }).click();
+  await expect(page).toHaveURL(/\/mes\/3\/dia\/7$/);
+  const reading = page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+  await expect(reading.locator('.selo-numero')).toHaveText('7');
+  await expect(reading.locator('.selo-mes')).toHaveText(marzo.nome);
+});
+
+test('an April day shown at the end of the March grid opens that April reading, from the keyboard', async ({ page }) => {
+  await page.goto('/home/3');
+  const april = calendar(page).getByRole('button', { name: 'miércoles, 2 de abril de 2025' });
+  await expect(april).toBeEnabled();
+  await april.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/mes\/4\/dia\/2$/);
+});
+
+test('the picture button swaps the name and the grid for the description, and back', async ({ page, service }) => {
+  const marzo = await apiMes(page, service, 3, 'es');
+  await page.goto('/home/3');
+  const block = calendar(page).locator('.month-block');
+  await expect(block).toHaveCount(1);
+  await expect(block).toHaveCSS('background-image', /assets\/images\/meses\/3\.jpg/);
+
+  await calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' }).click();
+  await expect(calendar(page).locator('app-month-grid')).toHaveCount(0);
+  await expect(calendar(page).locator('h1.month-name')).toHaveCount(0);
+  const description = calendar(page).locator('.description');
+  await expect(description.locator('p')).toHaveText(paragraphs(marzo.descricao));
+  await expect(description).toHaveCSS('font-style', 'italic');
+  await expect(description).toHaveCSS('text-align', 'left');
+
+  await calendar(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(calendar(page).locator('.description')).toHaveCount(0);
+  await expect(calendar(page).locator('h1.month-name')).toHaveText(marzo.nome);
+  await expect(days(page)).toHaveCount(42);
+});
+
+test('with Polish chosen, the name and the buttons are Polish, the weekday heads stay Spanish', async ({ page, service }) => {
+  const marzec = await apiMes(page, service, 3, 'pl');
+  await page.goto('/');
+  await page.locator('app-mes:not(.ion-page-hidden) .bandeira-idioma').click();
+  await page.locator('.opcao-idioma', { hasText: '- pl' }).click();
+  await expect(page).toHaveURL(/\/home\?idioma=pl$/);
+  // The menu lists come again, in Polish, shortly after the choice.
+  await expect(page.locator('.menu-meses ion-item', { hasText: marzec.nome })).toHaveCount(1);
+
+  await openMonthFromMenu(page, marzec.nome);
+  await expect(page).toHaveURL(/\/home\/3$/);
+  await expect(calendar(page).locator('h1.month-name')).toHaveText(marzec.nome);
+  await expect(calendar(page).locator('.bandeira-codigo')).toHaveText('Pl');
+  await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+  await expect(days(page).nth(12)).toHaveAccessibleName('viernes, 7 de marzo de 2025');
+  await calendar(page).getByRole('button', { name: 'Informacje o obrazie tła' }).click();
+  await expect(calendar(page).locator('.description p')).toHaveText(paragraphs(marzec.descricao));
+  await expect(calendar(page).getByRole('button', { name: 'Wróć' })).toBeVisible();
+});
+
+test('at phone size the name sits over the picture in the script face and the grid fits the screen', async ({ page }) => {
+  const pictures: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/assets/images/meses/3.jpg')) pictures.push(response.status());
+  });
+  await page.goto('/home/3');
+  const heading = calendar(page).locator('h1.month-name');
+  await expect(heading).toBeVisible();
+  await expect(days(page)).toHaveCount(42);
+  await expect.poll(() => page.evaluate(() => document.fonts.ready.then(() => document.fonts.check('200 48px ChopinScript')))).toBe(true);
+  await expect.poll(() => pictures).toEqual([200]);
+  await expect(heading).toHaveCSS('font-family', /ChopinScript/);
+  await expect(heading).toHaveCSS('text-align', 'center');
+
+  const viewport = page.viewportSize()!;
+  const grid = (await calendar(page).locator('.calendar-area').boundingBox())!;
+  const head = (await heading.boundingBox())!;
+  expect(head.y).toBeGreaterThan(0);
+  expect(head.y + head.height).toBeLessThan(grid.y);
+  expect(grid.x).toBeGreaterThanOrEqual(0);
+  expect(grid.x + grid.width).toBeLessThanOrEqual(viewport.width);
+  expect(grid.y + grid.height).toBeLessThanOrEqual(viewport.height);
+
+  // Kept where a person can look at it; the run's own output folder is wiped each time.
+  const shots = path.join(repoRoot, 'test-results', 'calendar');
+  fs.mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: path.join(shots, 'march-phone.png') });
+  await calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' }).click();
+  await expect(calendar(page).locator('.description')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'march-description-phone.png') });
+});
+
+test('the calendar screen passes the accessibility audit', async ({ page }) => {
+  await page.goto('/home/3');
+  await expect(days(page)).toHaveCount(42);
+  const grid = await new AxeBuilder({ page }).include('app-home:not(.ion-page-hidden) ion-content').analyze();
+  expect(grid.violations).toEqual([]);
+  await calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' }).click();
+  await expect(calendar(page).locator('.description')).toBeVisible();
+  const description = await new AxeBuilder({ page }).include('app-home:not(.ion-page-hidden) ion-content').analyze();
+  expect(description.violations).toEqual([]);
+});

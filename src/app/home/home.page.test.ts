@@ -1,0 +1,296 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import localeEs from '@angular/common/locales/es';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+
+import { AuthInterceptor } from '../_interceptor/auth.interceptor';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore } from '../platform/testing';
+import { Mes } from '../service/models';
+import { MesService } from '../service/mes.service';
+import { Helpers } from '../util/helpers';
+import { HomePageModule } from './home.module';
+import { HomePage, MES_FETCH_DELAY_MS } from './home.page';
+import { monthPicture } from './month-calendar';
+
+registerLocaleData(localeEs, 'es');
+
+const TABLES: Record<string, object> = {
+  es: { BOTAO: { voltar: 'Volver', sobreImagem: 'Sobre la imagen' } },
+  pl: { BOTAO: { voltar: 'Wróć', sobreImagem: 'Informacje o obrazie tła' } },
+};
+
+class FakeRoute {
+  readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ mes: '3' }));
+  readonly paramMap = this.params.asObservable();
+
+  deliver(mes: string): void {
+    this.params.next(convertToParamMap({ mes }));
+  }
+}
+
+function mes(numero: number, nome: string, descricao = `<p>Sobre ${nome}.</p>`): Mes {
+  return { mes: numero, nome, descricao, cor1: '#2e6b3a', cor2: '#8a4b0f' };
+}
+
+describe('HomePage', () => {
+  let route: FakeRoute;
+  let store: MemoryStore;
+  let http: HttpTestingController;
+  let menu: { close: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<HomePage>;
+  /** Store writes seen when the month request went out. */
+  let writesAtRequest: [string, string][] | null;
+
+  function setUp(stored: Record<string, string>): void {
+    store = new MemoryStore(stored);
+    writesAtRequest = null;
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(TABLES[lang] ?? {}) } },
+        }),
+        { provide: KeyValueStore, useValue: store },
+        { provide: ActivatedRoute, useValue: route },
+        { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const service = TestBed.inject(MesService);
+    const buscar = service.buscar.bind(service);
+    vi.spyOn(service, 'buscar').mockImplementation((m) => {
+      writesAtRequest = [...store.writes];
+      return buscar(m);
+    });
+  }
+
+  function create(stored: Record<string, string> = { IDIOMAS_ATUAL: 'es' }): HomePage {
+    setUp(stored);
+    // The shell puts the stored language in force at start.
+    TestBed.inject(TranslateService).use(stored['IDIOMAS_ATUAL'] ?? 'es');
+    fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function mesUrl(lang: string, numero: string): string {
+    return `${TestBed.inject(MesService).urlServico}?_lang=${lang}&mes.mes=${numero}&_nopaginate=true`;
+  }
+
+  function pendingMeses(): string[] {
+    return http.match((req) => req.url.includes('ardevo-meses')).map((req) => req.request.urlWithParams);
+  }
+
+  /** Lets the wait run out and answers the one month request. */
+  function answer(items: Mes[], numero = '3', lang = 'es'): void {
+    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    http.expectOne(mesUrl(lang, numero)).flush({ content: { items } });
+    fixture.detectChanges();
+  }
+
+  function all(selector: string): HTMLElement[] {
+    fixture.detectChanges();
+    return Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLElement>);
+  }
+
+  function texts(selector: string): string[] {
+    return all(selector).map((el) => el.textContent!.trim());
+  }
+
+  function underHeader(): number {
+    return all('ion-content > *').length;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    // June: March and January are already past, which must not enable or disable anything.
+    vi.setSystemTime(new Date(2025, 5, 10, 10, 0, 0));
+    route = new FakeRoute();
+    menu = { close: vi.fn(() => Promise.resolve(true)) };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn() };
+  });
+
+  afterEach(() => {
+    http.verify();
+    Helpers.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('with no language stored, stores es before the request and shows it in the badge', () => {
+    create({});
+    expect(store.get('IDIOMAS_ATUAL')).toBe('es');
+    expect(texts('.bandeira-codigo')).toEqual(['Es']);
+    answer([mes(3, 'Marzo')]);
+    expect(writesAtRequest).toContainEqual(['IDIOMAS_ATUAL', 'es']);
+  });
+
+  it('on a delivery of the month: closes the menu, sets the calendar, and asks for the month after the wait, busy meanwhile', () => {
+    const page = create();
+    expect(menu.close).toHaveBeenCalledTimes(1);
+    expect(page.calendar()).toEqual({ locale: 'es', mode: 'month', currentDate: new Date(2025, 2, 1, 0, 0, 0, 0) });
+    expect(underHeader()).toBe(0);
+
+    vi.advanceTimersByTime(MES_FETCH_DELAY_MS - 1);
+    expect(pendingMeses()).toEqual([]);
+    expect(Helpers.isLoading()).toBe(false);
+
+    vi.advanceTimersByTime(1);
+    expect(Helpers.isLoading()).toBe(true);
+    http.expectOne(mesUrl('es', '3')).flush({ content: { items: [mes(3, 'Marzo')] } });
+    expect(Helpers.isLoading()).toBe(false);
+    expect(texts('h1.month-name')).toEqual(['Marzo']);
+    expect(all('.month-block')[0].style.backgroundImage).toContain('assets/images/meses/3.jpg');
+    expect(all('app-month-grid button.day')).toHaveLength(42);
+    expect(texts('ion-button.about-picture')).toEqual(['Sobre la imagen']);
+  });
+
+  it.each([
+    ['3', new Date(2025, 1, 28, 23, 59, 59, 999), true],
+    ['3', new Date(2025, 2, 1, 0, 0, 0, 0), false],
+    ['3', new Date(2025, 3, 1), false],
+    ['3', new Date(2024, 2, 15), true],
+    ['1', new Date(2024, 11, 31), true],
+    // A month already past this year is wholly enabled: the rule never looks at today.
+    ['1', new Date(2025, 0, 1), false],
+    ['1', new Date(2025, 0, 31, 12), false],
+    ['12', new Date(2025, 10, 30), true],
+    ['12', new Date(2026, 0, 3), false],
+  ])('month %s: %s is disabled: %s', (numero, t, disabled) => {
+    route.deliver(numero);
+    const page = create();
+    expect(page.markDisabled()(t)).toBe(disabled);
+    answer([], numero);
+  });
+
+  it.each([
+    [new Date(2025, 2, 7), false, ['/mes', 3, 'dia', 7]],
+    [new Date(2025, 3, 2), false, ['/mes', 4, 'dia', 2]],
+    [new Date(2031, 11, 25, 18, 30), false, ['/mes', 12, 'dia', 25]],
+    // The flag is not looked at: every notification opens its day.
+    [new Date(2025, 1, 28), true, ['/mes', 2, 'dia', 28]],
+  ])('a tap on %s (disabled: %s) opens %j forward', (selectedTime, disabled, expected) => {
+    const page = create();
+    page.onTimeSelected({ selectedTime, events: [], disabled });
+    expect(nav.navigateForward).toHaveBeenCalledWith(expected);
+    answer([]);
+  });
+
+  it('a tap on a day of the grid opens that day of the route month', () => {
+    create();
+    answer([mes(3, 'Marzo')]);
+    const seven = all('button.day').find((b) => b.getAttribute('aria-label') === 'viernes, 7 de marzo de 2025')!;
+    seven.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
+  });
+
+  it('swaps the heading and the calendar for the description in every block, and back', () => {
+    const page = create();
+    answer([mes(3, 'Marzo'), mes(4, 'Abril', '<p><b>Flores</b> de abril.</p>')]);
+    expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
+
+    all('ion-button.about-picture')[1].click();
+    expect(page.viewImagem()).toBe(true);
+    expect(all('h1.month-name')).toHaveLength(0);
+    expect(all('app-month-grid')).toHaveLength(0);
+    expect(texts('.description')).toEqual(['Sobre Marzo.', 'Flores de abril.']);
+    expect(all('.description b')).toHaveLength(1);
+    expect(texts('ion-button.back-button')).toEqual(['Volver', 'Volver']);
+
+    all('ion-button.back-button')[0].click();
+    expect(page.viewImagem()).toBe(false);
+    expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
+    expect(all('app-month-grid')).toHaveLength(2);
+    expect(all('.description')).toHaveLength(0);
+  });
+
+  it('a new delivery of the month keeps the description view and replaces the records', () => {
+    const page = create();
+    answer([mes(3, 'Marzo')]);
+    page.visualizarImagem();
+
+    route.deliver('4');
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    expect(page.calendar()?.currentDate).toEqual(new Date(2025, 3, 1));
+    expect(texts('.description')).toEqual(['Sobre Marzo.']);
+    answer([mes(4, 'Abril')], '4');
+    expect(page.viewImagem()).toBe(true);
+    expect(texts('.description')).toEqual(['Sobre Abril.']);
+  });
+
+  it('the same month handed again is no new delivery', () => {
+    create();
+    route.deliver('3');
+    answer([mes(3, 'Marzo')]);
+    expect(menu.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty answer', (url: string) => http.expectOne(url).flush({ content: { items: [] } })],
+    ['a failed request', (url: string) => http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' })],
+  ])('%s leaves nothing under the header and the busy indicator hidden', (_name, respond) => {
+    create();
+    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    respond(mesUrl('es', '3'));
+    expect(Helpers.isLoading()).toBe(false);
+    expect(underHeader()).toBe(0);
+    expect(all('button')).toHaveLength(0);
+  });
+
+  it('keeps what it shows when a later answer fails or carries no list', () => {
+    create();
+    answer([mes(3, 'Marzo')]);
+    route.deliver('4');
+    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    http.expectOne(mesUrl('es', '4')).flush({ content: {} });
+    route.deliver('5');
+    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    http.expectOne(mesUrl('es', '5')).flush('down', { status: 500, statusText: 'Error' });
+    expect(texts('h1.month-name')).toEqual(['Marzo']);
+    expect(Helpers.isLoading()).toBe(false);
+  });
+
+  it('in Polish: the heading and buttons follow the interface language, the weekday heads stay Spanish', () => {
+    create({ IDIOMAS_ATUAL: 'pl' });
+    answer([mes(3, 'Marzec')], '3', 'pl');
+    expect(texts('h1.month-name')).toEqual(['Marzec']);
+    expect(texts('ion-button.about-picture')).toEqual(['Informacje o obrazie tła']);
+    expect(texts('app-month-grid th')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+    all('ion-button.about-picture')[0].click();
+    expect(texts('ion-button.back-button')).toEqual(['Wróć']);
+  });
+
+  it.each([
+    [1, 'url(assets/images/meses/1.jpg)'],
+    [12, 'url(assets/images/meses/12.jpg)'],
+    [0, null],
+    [13, null],
+    [3.5, null],
+    ['3', null],
+    ['3); background:url(//elsewhere', null],
+  ])('the picture of month %j is %s', (numero, picture) => {
+    expect(monthPicture(numero)).toBe(picture);
+  });
+
+  it('a block of a month outside 1-12 has no picture', () => {
+    create();
+    answer([mes(13, 'Ninguno')]);
+    expect(all('.month-block')[0].style.backgroundImage).toBe('');
+  });
+});

@@ -1,0 +1,96 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { disabledBefore } from '../month-calendar';
+import { DayTap, MonthGridComponent } from './month-grid.component';
+import { firstOfMonth } from './month-grid-dates';
+
+registerLocaleData(localeEs, 'es');
+
+@Component({
+  imports: [MonthGridComponent],
+  template: `<app-month-grid
+    [currentDate]="shown()"
+    locale="es"
+    mode="month"
+    [markDisabled]="disabled()"
+    (timeSelected)="taps.push($event)"
+  ></app-month-grid>`,
+})
+class HostComponent {
+  readonly shown = signal(firstOfMonth(2025, 3));
+  readonly disabled = signal(disabledBefore(firstOfMonth(2025, 3)));
+  readonly taps: DayTap[] = [];
+}
+
+function render(): { host: HostComponent; root: HTMLElement; days: () => HTMLButtonElement[] } {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  return {
+    host: fixture.componentInstance,
+    root,
+    days: () => {
+      fixture.detectChanges();
+      return Array.from(root.querySelectorAll<HTMLButtonElement>('button.day'));
+    },
+  };
+}
+
+describe('MonthGridComponent', () => {
+  it('shows six Sunday-first weeks with Spanish weekday heads and plain day numbers', () => {
+    const { root, days } = render();
+    const heads = Array.from(root.querySelectorAll('th')).map((th) => [th.textContent?.trim(), th.getAttribute('abbr')]);
+    expect(heads).toEqual([
+      ['dom', 'domingo'],
+      ['lun', 'lunes'],
+      ['mar', 'martes'],
+      ['mié', 'miércoles'],
+      ['jue', 'jueves'],
+      ['vie', 'viernes'],
+      ['sáb', 'sábado'],
+    ]);
+    expect(root.querySelectorAll('tbody tr')).toHaveLength(6);
+    const numbers = days().map((b) => b.textContent?.trim());
+    expect(numbers).toHaveLength(42);
+    expect(numbers.slice(0, 8)).toEqual(['23', '24', '25', '26', '27', '28', '1', '2']);
+    expect(numbers.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('labels each day with its full Spanish date and disables the days the predicate names', () => {
+    const { days } = render();
+    const cells = days();
+    expect(cells[6].getAttribute('aria-label')).toBe('sábado, 1 de marzo de 2025');
+    expect(cells[0].getAttribute('aria-label')).toBe('domingo, 23 de febrero de 2025');
+    // The six February days lead the grid disabled; March and the April days are enabled.
+    expect(cells.map((b) => b.disabled)).toEqual([...Array(6).fill(true), ...Array(36).fill(false)]);
+    expect(cells.every((b) => b.type === 'button')).toBe(true);
+  });
+
+  it('reports a tapped day with its date, no events and the disabled flag, and leaves no day highlighted', () => {
+    const { host, days } = render();
+    const cells = days();
+    cells[12].click(); // 7 March
+    cells[40].click(); // 4 April, shown at the end of the grid
+    cells[0].click(); // 23 February: disabled, so no report
+    expect(host.taps).toEqual([
+      { selectedTime: new Date(2025, 2, 7), events: [], disabled: false },
+      { selectedTime: new Date(2025, 3, 4), events: [], disabled: false },
+    ]);
+    const after = days();
+    expect(after[12].className).toBe(after[13].className);
+    expect(after.some((b) => b.hasAttribute('aria-pressed') || b.hasAttribute('aria-selected'))).toBe(false);
+  });
+
+  it('follows a new shown date and a new predicate', () => {
+    const { host, days } = render();
+    host.shown.set(firstOfMonth(2026, 2));
+    host.disabled.set(() => false);
+    const cells = days();
+    expect(cells[0].getAttribute('aria-label')).toBe('domingo, 1 de febrero de 2026');
+    expect(cells.some((b) => b.disabled)).toBe(false);
+  });
+});
