@@ -1,0 +1,241 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { isCalendarDay, isMonth } from './calendar.js';
+import { BadRequest, isTextId, single, wholeNumber, type Query } from './query.js';
+import { ContentStore } from './store.js';
+import { createTokenChecker } from './tokens.js';
+
+export interface ServerOptions {
+  /** The SQLite content file, made by the content import; opened read-only. */
+  dbPath: string;
+  /** Accepted values of the `CLIENT_ID` header. */
+  tokens: string[];
+  /** Origins allowed to call the API from a browser; the service's own origin is always allowed. */
+  corsOrigins?: string[];
+  /** Folder of the built app; when it holds no index.html, only the API is served. */
+  wwwDir?: string;
+  /** Requests per minute per client address; 0 turns the limit off. */
+  rateLimitPerMinute?: number;
+  /** false for silence, true for info level, or pino options (level, stream, …). */
+  logger?: boolean | object;
+}
+
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+export const DEFAULT_RATE_LIMIT = 1200;
+
+/** The headers the app sends with every request; a preflight must allow all four. */
+const APP_HEADERS = ['CLIENT_ID', 'Cache-Control', 'Pragma', 'Expires'];
+
+/** First path segments of the app's own routes; a reload on any of them must get the app. */
+const APP_ROUTES = ['home', 'mes', 'texto', 'idioma', 'configuracao'];
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// Angular writes content-hashed names (main-ABCD1234.js); those never change and may be cached for good.
+const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
+
+const CSP = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'https:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'data:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+};
+
+function isApiPath(url: string): boolean {
+  const p = url.split('?', 1)[0]!;
+  return p.startsWith('/cms/') || p.startsWith('/sys/') || p === '/cms' || p === '/sys';
+}
+
+function isPreflight(req: FastifyRequest): boolean {
+  return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+}
+
+function sendJson(reply: FastifyReply, json: string, status = 200): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(json);
+}
+
+function loggerOptions(logger: ServerOptions['logger']): false | object {
+  if (!logger) return false;
+  const base = logger === true ? { level: 'info' } : logger;
+  // The token must never reach a log line, whatever a later change decides to log.
+  return {
+    ...base,
+    redact: { paths: ['req.headers.client_id', 'headers.client_id', 'req.headers.authorization'], censor: '[redacted]' },
+  };
+}
+
+/** The content service: API, token check, CORS, security headers, rate limit and the built app. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  if (options.tokens.length === 0) throw new Error('At least one service token is needed (ARDEVO_CLIENT_TOKENS).');
+  const store = new ContentStore(options.dbPath);
+  const tokenOk = createTokenChecker(options.tokens);
+  const origins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const rateLimitPerMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT;
+  const wwwDir = options.wwwDir ? path.resolve(options.wwwDir) : undefined;
+  const hasApp = wwwDir !== undefined && fs.existsSync(path.join(wwwDir, 'index.html'));
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // The framework's two lines per request are replaced by the one line of the onResponse hook.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Malformed percent-encoding and over-long path parts are refused before routing; the
+    // framework's own answer would echo the whole address back.
+    frameworkErrors: (_error, _req, reply) => {
+      void sendJson(reply as FastifyReply, '{"error":"Malformed address"}', 400);
+    },
+  });
+
+  app.addHook('onClose', async () => store.close());
+
+  // One line per request, written after the answer; no headers, so the token never appears.
+  app.addHook('onResponse', (req, reply, done) => {
+    req.log.info(
+      { method: req.method, url: req.url.length > 200 ? req.url.slice(0, 200) + '…' : req.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      'request',
+    );
+    done();
+  });
+
+  void app.register(helmet, { contentSecurityPolicy: CSP, crossOriginEmbedderPolicy: false });
+  // @fastify/helmet builds its middleware anew for every request. The API answers are the hot path
+  // and their security headers never vary, so those routes take helmet's headers as it produced
+  // them for the first API request.
+  let apiSecurityHeaders: Record<string, string> | undefined;
+  const api = { helmet: false } as const;
+
+  // Before the token check: a preflight carries no token and is answered here. The service's own
+  // origins join the list once it listens, so the app it serves may call it from any address.
+  app.addHook('onListen', function (done) {
+    for (const address of this.addresses()) {
+      if (typeof address === 'string') continue; // a socket path has no origin
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      origins.add(`http://${host}:${address.port}`);
+      if (address.address === '127.0.0.1' || address.address === '::1') origins.add(`http://localhost:${address.port}`);
+    }
+    done();
+  });
+  void app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && origins.has(origin)),
+    methods: ['GET', 'HEAD'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  });
+
+  if (rateLimitPerMinute > 0) {
+    void app.register(rateLimit, { max: rateLimitPerMinute, timeWindow: 60_000 });
+  }
+
+  void app.register(async (inst) => {
+    inst.addHook('onRequest', (req, reply, done) => {
+      const h = req.headers;
+      if ((h['content-length'] !== undefined && h['content-length'] !== '0') || h['transfer-encoding'] !== undefined) {
+        void sendJson(reply, '{"error":"A GET request carries no body"}', 400);
+        return;
+      }
+      if (isApiPath(req.url)) {
+        if (apiSecurityHeaders === undefined) {
+          reply.helmet();
+          apiSecurityHeaders = Object.fromEntries(Object.entries(reply.raw.getHeaders()).map(([k, v]) => [k, String(v)]));
+        } else {
+          reply.headers(apiSecurityHeaders);
+        }
+        if (!isPreflight(req) && !tokenOk(h['client_id'])) {
+          void sendJson(reply, '{"error":"Missing or wrong service token","header":"CLIENT_ID"}', 401);
+          return;
+        }
+      }
+      done();
+    });
+
+    inst.setErrorHandler((err: FastifyError, req, reply) => {
+      if (err instanceof BadRequest) {
+        return reply.code(400).type(JSON_TYPE).send({ error: err.message, key: err.key });
+      }
+      const status = err.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        return reply.code(status).type(JSON_TYPE).send({ error: err.message });
+      }
+      req.log.error({ err }, 'request failed');
+      return reply.code(500).type(JSON_TYPE).send({ error: 'Internal error' });
+    });
+
+    inst.setNotFoundHandler(
+      rateLimitPerMinute > 0 ? { preHandler: inst.rateLimit() } : {},
+      (_req, reply) => reply.code(404).type(JSON_TYPE).send({ error: 'Not found' }),
+    );
+
+    inst.get('/health', (_req, reply) => {
+      store.ping();
+      return sendJson(reply, '{"status":"ok"}');
+    });
+
+    inst.get('/sys/v1/idiomas', api, (_req, reply) => sendJson(reply, store.languagesJson()));
+
+    inst.get('/cms/v1/ardevo-meses', api, (req, reply) => {
+      const q = req.query as Query;
+      const lang = store.resolveLang(single(q, '_lang'));
+      const mes = wholeNumber(q, 'mes.mes');
+      if (mes !== undefined && !isMonth(mes)) return sendJson(reply, '{"content":{"items":[]}}');
+      return sendJson(reply, store.monthsJson(lang, mes));
+    });
+
+    inst.get('/cms/v1/ardevo-dias', api, (req, reply) => {
+      const q = req.query as Query;
+      const lang = store.resolveLang(single(q, '_lang'));
+      const mes = wholeNumber(q, 'dia.mes.mes');
+      const dia = wholeNumber(q, 'dia.dia');
+      const outside =
+        (mes !== undefined && !isMonth(mes)) ||
+        (dia !== undefined && (mes === undefined ? dia < 1 || dia > 31 : !isCalendarDay(mes, dia)));
+      if (outside) return sendJson(reply, '{"content":{"items":[]}}');
+      return sendJson(reply, store.daysJson(lang, mes, dia));
+    });
+
+    inst.get('/cms/v1/ardevo-textos', api, (req, reply) => {
+      const lang = store.resolveLang(single(req.query as Query, '_lang'));
+      return sendJson(reply, store.textsJson(lang));
+    });
+
+    inst.get('/cms/v1/ardevo-textos/:id', api, (req, reply) => {
+      const { id } = req.params as { id: string };
+      if (!isTextId(id)) throw new BadRequest('Malformed text id', 'id');
+      const lang = store.resolveLang(single(req.query as Query, '_lang'));
+      const json = store.textJson(lang, id);
+      if (json === undefined) return reply.code(404).type(JSON_TYPE).send({ error: 'No text with this id', key: 'id' });
+      return sendJson(reply, json);
+    });
+
+    if (hasApp) {
+      await inst.register(fastifyStatic, {
+        root: wwwDir!,
+        wildcard: true,
+        index: ['index.html'],
+        cacheControl: false,
+        dotfiles: 'ignore',
+        setHeaders: (res, file) => {
+          res.setHeader('cache-control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        },
+      });
+      const sendApp = (_req: FastifyRequest, reply: FastifyReply) => reply.sendFile('index.html');
+      for (const route of APP_ROUTES) {
+        inst.get(`/${route}`, sendApp);
+        inst.get(`/${route}/*`, sendApp);
+      }
+    }
+  });
+
+  return app;
+}

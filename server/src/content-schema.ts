@@ -1,0 +1,146 @@
+import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
+
+/**
+ * JSON Schemas of the content folder's files. The default language must give every field of every
+ * record; other languages may leave fields (or whole records) out, and the service fills them from
+ * the default language.
+ */
+
+const TITLE = { type: 'string', maxLength: 300 } as const;
+const RICH = { type: 'string', maxLength: 50_000 } as const;
+const LANG = { type: 'string', pattern: '^[a-z]{2,3}$' } as const;
+const TEXT_ID = { type: 'string', pattern: '^[a-z0-9]+(?:-[a-z0-9]+)*$', maxLength: 64 } as const;
+const COLOUR = { type: 'string', pattern: '^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$' } as const;
+const MONTH = { type: 'integer', minimum: 1, maximum: 12 } as const;
+
+const meta = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['sample'],
+  properties: { sample: { type: 'boolean' }, note: { type: 'string', maxLength: 2000 } },
+};
+
+const idiomas = {
+  type: 'array',
+  minItems: 1,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['sigla', 'nome'],
+    properties: { sigla: LANG, nome: { type: 'string', minLength: 1, maxLength: 60 } },
+  },
+};
+
+const meses = {
+  type: 'array',
+  minItems: 12,
+  maxItems: 12,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['mes', 'cor1', 'cor2'],
+    properties: { mes: MONTH, cor1: COLOUR, cor2: COLOUR },
+  },
+};
+
+const textos = { type: 'array', items: TEXT_ID };
+
+function record(keys: Record<string, object>, key: string, complete: boolean) {
+  return {
+    type: 'object',
+    additionalProperties: false,
+    required: complete ? [key, ...Object.keys(keys)] : [key],
+    properties: keys,
+  };
+}
+
+function perLanguage(complete: boolean) {
+  const mesNames = { nome: { type: 'string', minLength: 1, maxLength: 60 }, descricao: RICH };
+  const diaTexts = { titulo: TITLE, titulo2: TITLE, descricao: RICH, texto: RICH };
+  const textoTexts = { titulo: { ...TITLE, minLength: 1 }, texto: RICH };
+  return {
+    meses: {
+      type: 'array',
+      maxItems: 12,
+      items: { ...record(mesNames, 'mes', complete), properties: { mes: MONTH, ...mesNames } },
+    },
+    dias: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['mes', 'dias'],
+      properties: {
+        mes: MONTH,
+        dias: {
+          type: 'array',
+          maxItems: 31,
+          items: {
+            ...record(diaTexts, 'dia', complete),
+            properties: { dia: { type: 'integer', minimum: 1, maximum: 31 }, ...diaTexts },
+          },
+        },
+      },
+    },
+    textos: {
+      type: 'array',
+      items: { ...record(textoTexts, '_id', complete), properties: { _id: TEXT_ID, ...textoTexts } },
+    },
+  };
+}
+
+export interface Validators {
+  meta: ValidateFunction;
+  idiomas: ValidateFunction;
+  meses: ValidateFunction;
+  textos: ValidateFunction;
+  lang: Record<'complete' | 'partial', { meses: ValidateFunction; dias: ValidateFunction; textos: ValidateFunction }>;
+}
+
+let compiled: Validators | undefined;
+
+export function validators(): Validators {
+  if (compiled) return compiled;
+  const ajv = new Ajv({ allErrors: true, strict: true });
+  const lang = (complete: boolean) => {
+    const s = perLanguage(complete);
+    return { meses: ajv.compile(s.meses), dias: ajv.compile(s.dias), textos: ajv.compile(s.textos) };
+  };
+  compiled = {
+    meta: ajv.compile(meta),
+    idiomas: ajv.compile(idiomas),
+    meses: ajv.compile(meses),
+    textos: ajv.compile(textos),
+    lang: { complete: lang(true), partial: lang(false) },
+  };
+  return compiled;
+}
+
+/** Path segments of the value an Ajv error is about (for `required`, the missing field itself). */
+export function errorPath(err: ErrorObject): (string | number)[] {
+  const parts = err.instancePath
+    .split('/')
+    .slice(1)
+    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .map((p) => (/^\d+$/.test(p) ? Number(p) : p));
+  if (err.keyword === 'required') parts.push(String((err.params as { missingProperty: string }).missingProperty));
+  if (err.keyword === 'additionalProperties') parts.push(String((err.params as { additionalProperty: string }).additionalProperty));
+  return parts;
+}
+
+export function fieldName(parts: readonly (string | number)[]): string {
+  let out = '';
+  for (const p of parts) out += typeof p === 'number' ? `[${p}]` : out ? `.${p}` : p;
+  return out || '(whole file)';
+}
+
+export function describe(err: ErrorObject): string {
+  switch (err.keyword) {
+    case 'required':
+      return 'is missing';
+    case 'additionalProperties':
+      return 'is not a known field';
+    case 'pattern':
+      return `does not have the expected form (${err.params.pattern as string})`;
+    default:
+      return err.message ?? 'is not valid';
+  }
+}
