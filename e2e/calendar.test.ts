@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { expect, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, test, type ContentService } from './fixtures';
 import { repoRoot } from './settings';
 
 interface MesAnswer {
@@ -167,10 +166,9 @@ test('at phone size the name sits over the picture in the script face and the gr
 test('the calendar screen passes the accessibility audit', async ({ page }) => {
   await page.goto('/home/3');
   await expect(days(page)).toHaveCount(42);
-  const grid = await new AxeBuilder({ page }).include('app-home:not(.ion-page-hidden) ion-content').analyze();
-  expect(grid.violations).toEqual([]);
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  await expectAccessible(page);
   await calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' }).click();
   await expect(calendar(page).locator('.description')).toBeVisible();
-  const description = await new AxeBuilder({ page }).include('app-home:not(.ion-page-hidden) ion-content').analyze();
-  expect(description.violations).toEqual([]);
+  await expectAccessible(page);
 });

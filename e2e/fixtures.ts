@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -84,5 +85,16 @@ export const test = base.extend<{ service: ContentService }>({
     await use(page);
   },
 });
+
+/**
+ * The accessibility audit of what is on show (or of the part named), WCAG A and AA with best
+ * practices. The fixed-scale viewport is the app's choice for every screen, so its rule is left out.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let audit = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'best-practice']).disableRules(['meta-viewport']);
+  if (include) audit = audit.include(include);
+  const { violations } = await audit.analyze();
+  expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+}
 
 export { expect };

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, recordApiRequests, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, recordApiRequests, test, type ContentService } from './fixtures';
 
 const visibleMenu = (page: Page) => page.locator('ion-menu');
 
@@ -51,6 +51,11 @@ test('the side menu lists the texts and the twelve months in the service order',
   await expect(page.locator('.menu-meses ion-label')).toHaveText(meses.map((m) => m.nome!));
   await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Más Recursos');
   await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
+
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  await expectAccessible(page, 'ion-menu');
 });
 
 test('a month and a text open as new roots, the settings forward, and the menu closes each time', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Writes the deployment settings (content service address and token) into the app's build input.
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,4 +32,12 @@ export function writeDeployment(urlServico, clientId) {
     '// Written by scripts/deployment.mjs from ARDEVO_URL_SERVICO and ARDEVO_CLIENT_ID; not committed.\n' +
     `export const deployment = ${JSON.stringify({ urlServico, clientId }, null, 2)};\n`;
   writeFileSync(target, body);
+}
+
+/**
+ * Type checks and unit tests compile the app too, so a fresh clone gets settings for the local
+ * content service; every build writes its own before it runs.
+ */
+export function ensureDeployment() {
+  if (!existsSync(target)) writeDeployment('http://localhost:8100/', 'local-development-only');
 }

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureDependencies } from './deps.mjs';
-import { root } from './deployment.mjs';
+import { ensureDeployment, root } from './deployment.mjs';
 
 const bin = (name) => join(root, 'node_modules/.bin', name);
 
@@ -36,12 +36,15 @@ const steps = [
   ['types (content service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']],
   ['types (browser tests and scripts)', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']],
   ['unit tests (app)', bin('ng'), ['test', '--watch=false']],
+  ['unit tests (month grid, in a zone with daylight saving)', bin('vitest'), ['run', '--config', 'src/app/home/month-grid/vitest.tz.config.ts']],
+  ['unit tests (reminder times, in three time zones)', bin('vitest'), ['run', '--config', 'src/app/service/vitest-tz.config.ts']],
   ['unit tests (content service)', bin('vitest'), ['run', '--root', 'server']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 
 ensureDependencies();
 ensureChromium();
+ensureDeployment();
 
 const failed = [];
 for (const [name, command, args, extraEnv] of steps) {

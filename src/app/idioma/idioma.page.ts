@@ -1,7 +1,14 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { IdiomaService } from '../service/idioma.service';
+import { Idioma } from '../service/models';
+import { Helpers } from '../util/helpers';
 
+/** The languages offered here; the service may list more, which are never shown. Matched exactly. */
+export const IDIOMAS_OFERECIDOS: readonly string[] = ['pt', 'es', 'pl'];
+
+/** The language screen: lists the service's languages and puts the tapped one in force. */
 @Component({
   selector: 'app-idioma',
   templateUrl: './idioma.page.html',
@@ -9,10 +16,32 @@ import { IdiomaService } from '../service/idioma.service';
   standalone: false,
 })
 export class IdiomaPage {
-  readonly idioma = signal<string | null>(null);
+  readonly idiomas = signal<Idioma[]>([]);
+  /** In the service's order, duplicates kept. */
+  readonly idiomasOferecidos = computed(() => this.idiomas().filter((idioma) => IDIOMAS_OFERECIDOS.includes(idioma.sigla)));
+
   private readonly idiomaService = inject(IdiomaService);
+  private readonly nav = inject(NavController);
 
   constructor() {
-    this.idioma.set(this.idiomaService.garantirIdioma());
+    this.listar();
+  }
+
+  listar(): void {
+    Helpers.setLoading(true);
+    this.idiomaService.listarTodos().subscribe({
+      next: (resposta) => {
+        Helpers.setLoading(false);
+        this.idiomas.set(resposta.content.items);
+      },
+      error: () => Helpers.setLoading(false),
+    });
+  }
+
+  selecionarIdioma(sigla: string): void {
+    this.idiomaService.setIdioma(sigla);
+    // As a new root, so that a live `home` comes back and any other is created; either way
+    // its enter handler sees `idioma` and fetches today's reading at once.
+    void this.nav.navigateRoot(['/home'], { queryParams: { idioma: sigla } });
   }
 }

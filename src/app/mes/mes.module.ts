@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,7 +9,7 @@ import { MesPageRoutingModule } from './mes-routing.module';
 import { MesPage } from './mes.page';
 
 @NgModule({
-  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonCard],
   declarations: [MesPage],
 })
 export class MesPageModule {}

@@ -1,6 +1,8 @@
 // Fakes of the platform adapters, for unit tests only.
+import { AppForeground } from './app-foreground';
 import { DeviceShell } from './device-shell';
 import { KeyValueStore } from './key-value-store';
+import { LocalNotificationsAdapter, ReminderNotification } from './local-notifications';
 
 export class MemoryStore extends KeyValueStore {
   readonly values = new Map<string, string>();
@@ -58,5 +60,72 @@ export class FakeDeviceShell extends DeviceShell {
 
   exitApp(): void {
     this.calls.push('exit');
+  }
+}
+
+export class FakeForeground extends AppForeground {
+  private readonly handlers = new Set<() => void>();
+
+  onResume(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  /** Brings the app back to the foreground. */
+  resume(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+
+  listeners(): number {
+    return this.handlers.size;
+  }
+}
+
+/** Records every request in the order issued; the permission answers are set by the test. */
+export class FakeLocalNotifications extends LocalNotificationsAdapter {
+  readonly calls: string[] = [];
+  readonly scheduled: ReminderNotification[] = [];
+  /** What the permission query answers. */
+  permission = false;
+  /** What the permission request answers; a grant also turns the query's answer to yes, unless told not to. */
+  grantOnRequest = false;
+  queryFollowsGrant = true;
+  /** When set, the permission calls reject. */
+  failPermission = false;
+
+  checkPermission(): Promise<boolean> {
+    this.calls.push('checkPermission');
+    return this.failPermission ? Promise.reject(new Error('permission query failed')) : Promise.resolve(this.permission);
+  }
+
+  requestPermission(): Promise<boolean> {
+    this.calls.push('requestPermission');
+    if (this.failPermission) {
+      return Promise.reject(new Error('permission request failed'));
+    }
+    if (this.grantOnRequest && this.queryFollowsGrant) {
+      this.permission = true;
+    }
+    return Promise.resolve(this.grantOnRequest);
+  }
+
+  /** Channel names, kept apart from `calls`: they do not change which reminders exist. */
+  readonly channels: string[] = [];
+
+  prepareChannel(name: string): Promise<void> {
+    this.channels.push(name);
+    return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    this.calls.push('cancelAll');
+    this.scheduled.length = 0;
+    return Promise.resolve();
+  }
+
+  schedule(notification: ReminderNotification): Promise<void> {
+    this.calls.push('schedule');
+    this.scheduled.push(notification);
+    return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,7 +9,7 @@ import { TextoPageRoutingModule } from './texto-routing.module';
 import { TextoPage } from './texto.page';
 
 @NgModule({
-  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonCard],
   declarations: [TextoPage],
 })
 export class TextoPageModule {}

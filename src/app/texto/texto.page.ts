@@ -1,7 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { IdiomaService } from '../service/idioma.service';
+import { Texto } from '../service/models';
+import { TextoService } from '../service/texto.service';
+import { Helpers } from '../util/helpers';
 
+/** One standalone text, `texto/:id`, fetched at once. */
 @Component({
   selector: 'app-texto',
   templateUrl: './texto.page.html',
@@ -10,9 +18,42 @@ import { IdiomaService } from '../service/idioma.service';
 })
 export class TextoPage {
   readonly idioma = signal<string | null>(null);
+  readonly entity = signal<Texto | undefined>(undefined);
+  id: string | null = null;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly menu = inject(MenuController);
   private readonly idiomaService = inject(IdiomaService);
+  private readonly textoService = inject(TextoService);
 
   constructor() {
+    void this.menu.close('main-menu');
     this.idioma.set(this.idiomaService.garantirIdioma());
+    // Ionic hands a page that comes back alive a fresh ParamMap even when the id is the same.
+    this.route.paramMap
+      .pipe(
+        map((params) => params.get('id')),
+        filter((id): id is string => id !== null),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => {
+        this.id = id;
+        this.buscarTexto();
+      });
+  }
+
+  buscarTexto(): void {
+    if (this.id === null) {
+      return;
+    }
+    Helpers.setLoading(true);
+    this.textoService.buscar(this.id).subscribe({
+      next: (resposta) => {
+        this.entity.set(resposta.content ?? undefined);
+        Helpers.setLoading(false);
+      },
+      error: () => Helpers.setLoading(false),
+    });
   }
 }

@@ -1,0 +1,58 @@
+import { type Page } from '@playwright/test';
+
+import { expect, recordApiRequests, test } from './fixtures';
+
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
+const reading = (page: Page) => page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+
+/**
+ * The page goes to the background and comes back, as when the phone's user switches apps.
+ * Resolves whether the busy indicator went up as it came back, which every fetch of a day does at once.
+ */
+async function hideAndShow(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    return !document.getElementById('ardevo-busy')!.hidden;
+  });
+}
+
+const dayRequests = (requests: ReturnType<typeof recordApiRequests>) =>
+  requests
+    .filter((r) => r.url.pathname.endsWith('/ardevo-dias'))
+    .map((r) => `${r.url.searchParams.get('dia.mes.mes')}/${r.url.searchParams.get('dia.dia')}`);
+
+test("home left open over midnight shows the new day's reading when the app comes back", async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await page.clock.setFixedTime(new Date('2025-07-14T23:59:00-03:00'));
+  await page.goto('/');
+  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+
+  // Back before midnight: the same day, nothing asked again.
+  expect(await hideAndShow(page)).toBe(false);
+  await page.clock.setFixedTime(new Date('2025-07-15T00:00:30-03:00'));
+  expect(await hideAndShow(page)).toBe(true);
+
+  await expect(reading(page).locator('.selo-numero')).toHaveText('15');
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  expect(dayRequests(requests)).toEqual(['7/14', '7/15']);
+});
+
+test('a given day stays that day when the app comes back after midnight', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await page.clock.setFixedTime(new Date('2025-07-14T23:59:00-03:00'));
+  await page.goto('/mes/3/dia/9');
+  await expect(reading(page).locator('.selo-numero')).toHaveText('9');
+
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+
+  await page.clock.setFixedTime(new Date('2025-07-15T00:00:30-03:00'));
+  expect(await hideAndShow(page)).toBe(false);
+  expect(dayRequests(requests)).toEqual(['3/9']);
+});

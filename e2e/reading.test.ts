@@ -1,0 +1,178 @@
+import { type Page } from '@playwright/test';
+
+import { expect, expectAccessible, recordApiRequests, test, type ContentService } from './fixtures';
+
+interface DiaAnswer {
+  dia: number;
+  titulo: string;
+  mes: { nome: string; cor1: string; cor2: string };
+}
+
+// A fixed zone, so that "today" is the same date for the test and for the page.
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
+/** The reading on display; a page left in Ionic's history is hidden, not removed. */
+const reading = (page: Page) => page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+
+async function apiDia(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {
+  const answer = await page.request.get(
+    `${service.origin}/cms/v1/ardevo-dias?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${dia}&_nopaginate=true`,
+    { headers: { CLIENT_ID: service.token } },
+  );
+  expect(answer.ok()).toBe(true);
+  const [first] = (await answer.json()).content.items as DiaAnswer[];
+  expect(first).toBeDefined();
+  return first;
+}
+
+/** The colour as the page reports it once applied. */
+function rgb(hex: string): string {
+  const full = hex.length === 4 ? '#' + [...hex.slice(1)].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [1, 3, 5].map((k) => parseInt(full.slice(k, k + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function expectDay(page: Page, expected: DiaAnswer): Promise<void> {
+  await expect(reading(page).locator('.selo-numero')).toHaveText(String(expected.dia));
+  await expect(reading(page).locator('.selo-mes')).toHaveText(expected.mes.nome);
+  await expect(reading(page).locator('.leitura-titulo')).toHaveText(expected.titulo);
+}
+
+test("today's reading opens at start, in its month's colours", async ({ page, service }) => {
+  await page.clock.setFixedTime(new Date('2025-07-14T10:00:00-03:00'));
+  await page.goto('/');
+  const hoje = await apiDia(page, service, 7, 14);
+  await expectDay(page, hoje);
+  await expect(reading(page)).toHaveCSS('background-color', rgb(hoje.mes.cor1));
+  const selo = reading(page).locator('.selo-dia');
+  await expect(selo).toHaveCSS('background-color', rgb(hoje.mes.cor2));
+  await expect(selo).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(selo).toHaveCSS('font-weight', '700');
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+});
+
+test('mes/2/dia/29 shows 29 February in a year without one', async ({ page, service }) => {
+  await page.clock.setFixedTime(new Date('2025-03-10T10:00:00-03:00'));
+  await page.goto('/mes/2/dia/29');
+  await expectDay(page, await apiDia(page, service, 2, 29));
+});
+
+test("the day's request leaves 500 ms after the route is entered, not at once", async ({ page, service }) => {
+  // Marks taken by the page's own (driven) clock: when the reading screen appears, when the day is asked for.
+  await page.addInitScript(() => {
+    const marks: { what: string; at: number }[] = [];
+    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    const note = (url: unknown) => {
+      if (String(url).includes('/ardevo-dias')) marks.push({ what: 'request', at: performance.now() });
+    };
+    const fetch = window.fetch;
+    window.fetch = (...args: Parameters<typeof window.fetch>) => {
+      note(args[0] instanceof Request ? args[0].url : args[0]);
+      return fetch(...args);
+    };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      note(args[1]);
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    new MutationObserver(() => {
+      if (!marks.some((m) => m.what === 'screen') && document.querySelector('app-mes')) {
+        marks.push({ what: 'screen', at: performance.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.clock.install({ time: new Date('2025-03-10T10:00:00-03:00') });
+  await page.clock.pauseAt(new Date('2025-03-10T10:00:01-03:00'));
+  await page.goto('/mes/2/dia/29');
+  const marks = () => page.evaluate(() => (window as unknown as { __marks: { what: string; at: number }[] }).__marks);
+
+  await expect.poll(async () => (await marks()).map((m) => m.what)).toEqual(['screen']);
+  await page.clock.runFor(499);
+  expect((await marks()).map((m) => m.what)).toEqual(['screen']);
+  await page.clock.runFor(1);
+  const [screen, request] = await marks();
+  expect(request).toEqual({ what: 'request', at: screen.at + 500 });
+
+  await page.clock.resume();
+  await expectDay(page, await apiDia(page, service, 2, 29));
+});
+
+test('a text from the menu is asked for at once and shown', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-07-14T10:00:00-03:00') });
+  await page.goto('/home');
+  await expect(reading(page)).toBeVisible();
+  const textos = page.locator('.menu-textos ion-item');
+  await page.locator('app-mes ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  const titulo = (await textos.first().textContent())!.trim();
+  const requests = recordApiRequests(page);
+
+  // With the page's clock standing still, no timer can fire: a request seen now left at once.
+  await page.clock.pauseAt(new Date('2025-07-14T12:00:00-03:00'));
+  await textos.first().click();
+  await expect.poll(() => requests.some((r) => r.url.pathname.startsWith('/cms/v1/ardevo-textos/'))).toBe(true);
+
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/texto\/[^/]+$/);
+  const card = page.locator('app-texto:not(.ion-page-hidden) ion-card.texto-card');
+  await expect(card.locator('.texto-titulo')).toHaveText(titulo);
+  await expect(card.locator('.texto-corpo')).not.toBeEmpty();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+});
+
+test('the reading and the text screens pass the accessibility checks', async ({ page, service }) => {
+  const textos = await page.request.get(`${service.origin}/cms/v1/ardevo-textos?_lang=es&_nopaginate=true`, {
+    headers: { CLIENT_ID: service.token },
+  });
+  const [texto] = (await textos.json()).content.items as { _id: string }[];
+  for (const [address, shown] of [
+    ['/mes/7/dia/14', 'app-mes .leitura-titulo'],
+    [`/texto/${texto._id}`, 'app-texto .texto-titulo'],
+  ]) {
+    await page.goto(address);
+    await expect(page.locator(shown)).toBeVisible();
+    await expect(page.locator('#ardevo-busy')).toBeHidden();
+    await expectAccessible(page);
+  }
+});
+
+test.describe('markup that tries to run code', () => {
+  // The service's content policy would block inline code by itself; without it, only the filter stands in the way.
+  test.use({ bypassCSP: true });
+
+  test.beforeEach(async ({ page, service }) => {
+    await service.restart({ content: 'e2e/content/hostile-markup' });
+    await page.addInitScript(() => {
+      const ran: string[] = [];
+      (window as unknown as { __ran: string[] }).__ran = ran;
+      window.alert = (message?: unknown) => void ran.push(String(message));
+    });
+  });
+
+  const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran: string[] }).__ran);
+
+  async function expectNothingRan(page: Page, area: ReturnType<Page['locator']>): Promise<void> {
+    await expect(area.getByText('Antes del peligro.')).toBeVisible();
+    await expect(area.getByText('Después del peligro.')).toBeVisible();
+    // The broken picture has been tried and failed: had its handler stayed, it would have run by now.
+    await expect
+      .poll(() => area.locator('img[alt="roto"]').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    await area.getByText('Enlace peligroso').click();
+    expect(await ran(page)).toEqual([]);
+    expect(await area.locator('script, svg, [onerror], [onload], a[href^="javascript:" i]').count()).toBe(0);
+  }
+
+  test('a reading runs none of it, and the text around it shows', async ({ page }) => {
+    await page.goto('/mes/6/dia/15');
+    const texto = reading(page).locator('.leitura-texto');
+    await expectNothingRan(page, texto);
+    await expect(reading(page).locator('.leitura-descricao')).toHaveText('Descripción');
+    expect(await ran(page)).toEqual([]);
+  });
+
+  test('a text runs none of it, and the text around it shows', async ({ page }) => {
+    await page.goto('/texto/con-trampas');
+    await expectNothingRan(page, page.locator('app-texto .texto-corpo'));
+  });
+});

@@ -1,0 +1,192 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
+
+const WEB_REMINDERS_KEY = 'ARDEVO_WEB_REMINDERS';
+
+interface ShownNotification {
+  title: string;
+  body?: string;
+  at: number;
+}
+
+/** Keeps a record of every browser notification the page constructs; the real class still runs. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: ShownNotification[] = [];
+    (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications = shown;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, at: Date.now() });
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
+  page.evaluate(() => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications);
+
+const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), key);
+
+const row = (page: Page, day: string): Locator => page.locator(`ion-item.dia[data-dia="${day}"]`);
+const checkbox = (page: Page, day: string): Locator => row(page, day).locator('ion-checkbox');
+const picker = (page: Page, day: string): Locator => row(page, day).locator('ion-button.hora');
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/configuracao');
+  await expect(page.locator('ion-item.dia')).toHaveCount(7);
+}
+
+/** Turns the time wheel to hour and minute the way a person taps them, and confirms with "OK". */
+async function pickTime(page: Page, day: string, hour: string, minute: string): Promise<void> {
+  await picker(page, day).click();
+  const datetime = page.locator('ion-popover ion-datetime');
+  await expect(datetime).toBeVisible();
+  const columns = datetime.locator('ion-picker-column');
+  for (const [column, text] of [
+    [columns.nth(0), hour],
+    [columns.nth(1), minute],
+  ] as const) {
+    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    // The wheel has come to rest on the option.
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await datetime.getByRole('button', { name: 'OK' }).click();
+  await expect(datetime).toHaveCount(0);
+  await expect(picker(page, day)).toHaveText(`${hour}:${minute}`);
+}
+
+test('a first visit shows every box clear and every picker disabled at 00:00, Sunday first', async ({ page }) => {
+  await openSettings(page);
+  await expect(page.locator('ion-item.dia ion-checkbox')).toHaveText([
+    'Domingo',
+    'Lunes',
+    'Martes',
+    'Miércoles',
+    'Jueves',
+    'Viernes',
+    'Sabado',
+  ]);
+  for (const item of await page.locator('ion-item.dia').all()) {
+    await expect(item.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+    await expect(item.locator('ion-button.hora')).toHaveText('00:00');
+    await expect(item.locator('ion-button.hora')).toHaveAttribute('disabled', '');
+  }
+  await expect(page.locator('.salvar ion-button')).toHaveText('Salvar');
+  expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
+  // Every check box and time picker is labelled for screen readers.
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  await expectAccessible(page);
+  await expect(checkbox(page, 'sabado')).toHaveAccessibleName('Sabado');
+  await expect(picker(page, 'sabado').getByRole('button')).toHaveAccessibleName('Sabado, Hora 00:00');
+});
+
+test('ticking Monday, picking 08:30 and saving confirms in the language in force, and the record stays', async ({
+  page,
+  context,
+  service,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: service.origin });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
+  await openSettings(page);
+
+  await checkbox(page, 'segunda').click();
+  await expect(picker(page, 'segunda')).not.toHaveAttribute('disabled', '');
+  await expect(picker(page, 'terca')).toHaveAttribute('disabled', '');
+  await picker(page, 'segunda').click();
+  await expect(page.locator('ion-popover ion-datetime')).toBeVisible();
+  await expectAccessible(page, 'ion-popover');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+  await pickTime(page, 'segunda', '08', '30');
+
+  await page.locator('.salvar ion-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Notificação');
+  await expect(alert.locator('.alert-message')).toHaveText('Notificação cadastrada com sucesso');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  const record = JSON.parse((await stored(page, 'CapacitorStorage.SETTINGS_DATA'))!);
+  expect(Object.keys(record)).toEqual([
+    'segunda',
+    'terca',
+    'quarta',
+    'quinta',
+    'sexta',
+    'sabado',
+    'domingo',
+    'segundaHora',
+    'tercaHora',
+    'quartaHora',
+    'quintaHora',
+    'sextaHora',
+    'sabadoHora',
+    'domingoHora',
+  ]);
+  expect(record.segunda).toBe(true);
+  expect(JSON.parse((await stored(page, WEB_REMINDERS_KEY))!)).toEqual([
+    { id: expect.any(Number), text: 'Confira as leituras de hoje', trigger: { weekday: 1, hour: 8, minute: 30 } },
+  ]);
+
+  await page.reload();
+  await expect(page.locator('ion-item.dia')).toHaveCount(7);
+  await expect(checkbox(page, 'segunda')).toHaveClass(/checkbox-checked/);
+  await expect(picker(page, 'segunda')).toHaveText('08:30');
+  await expect(picker(page, 'segunda')).not.toHaveAttribute('disabled', '');
+  await expect(checkbox(page, 'terca')).not.toHaveClass(/checkbox-checked/);
+});
+
+test('with the permission denied, Save stores nothing, schedules nothing and shows nothing', async ({ page, context }) => {
+  await context.clearPermissions();
+  await openSettings(page);
+  await checkbox(page, 'sexta').click();
+  await expect(picker(page, 'sexta')).not.toHaveAttribute('disabled', '');
+
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  await page.locator('.salvar ion-button').click();
+  // Headless Chromium answers the request with a refusal at once; the flow ends with that answer.
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
+  expect(await stored(page, WEB_REMINDERS_KEY)).toBeNull();
+  await expect(checkbox(page, 'sexta')).toHaveClass(/checkbox-checked/);
+});
+
+test.describe('in a zone of its own', () => {
+  test.use({ timezoneId: 'America/Sao_Paulo' });
+
+  test('a reminder saved for the coming Monday at 08:30 shows its notification when the clock reaches it', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: service.origin });
+    await recordNotifications(page);
+    // A Wednesday noon in the page's zone (UTC−3).
+    await page.clock.install({ time: new Date('2026-05-06T12:00:00-03:00') });
+    await openSettings(page);
+
+    await checkbox(page, 'segunda').click();
+    await pickTime(page, 'segunda', '08', '30');
+    await page.locator('.salvar ion-button').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Notificación registrada con éxito');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    expect(await shownNotifications(page)).toEqual([]);
+
+    const monday0830 = new Date('2026-05-11T08:30:00-03:00').getTime();
+    // Jump to a minute before and hold the clock there, then let that minute run.
+    await page.clock.pauseAt(monday0830 - 60_000);
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      { title: 'Ardevo', body: 'Ver las lecturas de hoy', at: monday0830 },
+    ]);
+  });
+});

@@ -1,0 +1,144 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { AuthInterceptor } from '../_interceptor/auth.interceptor';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore } from '../platform/testing';
+import { IdiomaService } from '../service/idioma.service';
+import { Idioma } from '../service/models';
+import { Helpers } from '../util/helpers';
+import { IdiomaPageModule } from './idioma.module';
+import { IdiomaPage } from './idioma.page';
+
+describe('IdiomaPage', () => {
+  let store: MemoryStore;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<IdiomaPage>;
+
+  function create(): IdiomaPage {
+    fixture = TestBed.createComponent(IdiomaPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function idiomasUrl(): string {
+    return `${TestBed.inject(IdiomaService).urlServico}?_nopaginate=true`;
+  }
+
+  function answer(items: Idioma[]): void {
+    http.expectOne(idiomasUrl()).flush({ content: { items } });
+    fixture.detectChanges();
+  }
+
+  const rows = (): string[] =>
+    Array.from(fixture.nativeElement.querySelectorAll('ion-item.opcao-idioma') as NodeListOf<HTMLElement>).map((row) =>
+      row.textContent!.trim(),
+    );
+
+  beforeEach(() => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    store = new MemoryStore();
+    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [IdiomaPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { MENU: { idioma: 'Idioma' }, TITULO_PAGINA: { idioma: 'Seleccione el idioma' } });
+    translate.use('es');
+  });
+
+  afterEach(() => {
+    http.verify();
+    Helpers.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the menu button and its title, no language badge, and runs no language guard', () => {
+    create();
+    const header: HTMLElement = fixture.nativeElement.querySelector('app-screen-header');
+    expect(header.querySelector('ion-menu-button')).not.toBeNull();
+    expect(header.querySelector('ion-title')!.textContent!.trim()).toBe('Idioma');
+    expect(header.querySelector('.bandeira-idioma')).toBeNull();
+    expect(store.writes).toEqual([]);
+    answer([]);
+  });
+
+  it('lists "nome - sigla" for exactly pt, es and pl, in the service order, duplicates kept', () => {
+    create();
+    answer([
+      { nome: 'Português', sigla: 'pt' },
+      { nome: 'Deutsch', sigla: 'de' },
+      { nome: 'Español', sigla: 'es' },
+      { nome: 'English', sigla: 'en' },
+      { nome: 'POLSKI', sigla: 'PL' },
+      { nome: 'Português do Brasil', sigla: 'pt-BR' },
+      { nome: 'Polski', sigla: 'pl' },
+      { nome: 'Français', sigla: 'fr' },
+      { nome: 'Castellano', sigla: 'es' },
+    ]);
+    expect(fixture.nativeElement.querySelector('ion-list-header').textContent.trim()).toBe('Seleccione el idioma');
+    expect(rows()).toEqual(['Português - pt', 'Español - es', 'Polski - pl', 'Castellano - es']);
+  });
+
+  it('asks once at creation, hiding the busy indicator before the list is taken', () => {
+    const taken: number[] = [];
+    const page = create();
+    expect(Helpers.isLoading()).toBe(true);
+    vi.spyOn(Helpers, 'setLoading').mockImplementation((loading) => {
+      expect(loading).toBe(false);
+      taken.push(page.idiomas().length);
+    });
+    answer([{ nome: 'Polski', sigla: 'pl' }]);
+    expect(taken).toEqual([0]);
+    expect(rows()).toEqual(['Polski - pl']);
+  });
+
+  it('keeps the heading alone after a failure, with the busy indicator hidden', () => {
+    create();
+    http.expectOne(idiomasUrl()).flush('no', { status: 502, statusText: 'Bad Gateway' });
+    fixture.detectChanges();
+    expect(Helpers.isLoading()).toBe(false);
+    expect(fixture.nativeElement.querySelector('ion-list-header')).not.toBeNull();
+    expect(rows()).toEqual([]);
+  });
+
+  it.each(['pl', 'es'])(
+    'a tap on %s stores it, puts it in force, raises the signal and opens home with the code',
+    (sigla) => {
+      store.values.set('IDIOMAS_ATUAL', 'es');
+      const signals: number[] = [];
+      TestBed.inject(IdiomaService).watchIdiomaService$.subscribe(() => signals.push(1));
+      create();
+      answer([
+        { nome: 'Español', sigla: 'es' },
+        { nome: 'Polski', sigla: 'pl' },
+      ]);
+      const row = Array.from(fixture.nativeElement.querySelectorAll('ion-item.opcao-idioma') as NodeListOf<HTMLElement>).find(
+        (item) => item.textContent!.trim().endsWith(`- ${sigla}`),
+      )!;
+      row.click();
+
+      expect(store.get('IDIOMAS_ATUAL')).toBe(sigla);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(sigla);
+      expect(signals).toEqual([1]);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['/home'], { queryParams: { idioma: sigla } });
+    },
+  );
+});

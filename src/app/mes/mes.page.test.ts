@@ -1,0 +1,319 @@
+import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, Params, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthInterceptor } from '../_interceptor/auth.interceptor';
+import { KeyValueStore } from '../platform/key-value-store';
+import { AppForeground } from '../platform/app-foreground';
+import { FakeForeground, MemoryStore } from '../platform/testing';
+import { DiaService } from '../service/dia.service';
+import { Dia, Mes } from '../service/models';
+import { Helpers } from '../util/helpers';
+import { MesPageModule } from './mes.module';
+import { DIA_FETCH_DELAY_MS, MesPage } from './mes.page';
+
+/** The route as Ionic hands it to a page: parameters as a stream, query parameters read at enter. */
+class FakeRoute {
+  readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  readonly paramMap = this.params.asObservable();
+  snapshot = { queryParamMap: convertToParamMap({}) };
+
+  navigate(params: Params, query: Params = {}): void {
+    this.snapshot = { queryParamMap: convertToParamMap(query) };
+    this.params.next(convertToParamMap(params));
+  }
+}
+
+const maio: Mes = { mes: 5, nome: 'Mayo', cor1: '#a23b55', cor2: '#3f5e2a' };
+function dia(numero: number, campos: Partial<Dia> = {}): Dia {
+  return {
+    dia: numero,
+    mes: maio,
+    titulo: `Título ${numero}`,
+    titulo2: `Subtítulo ${numero}`,
+    descricao: '<p>Breve.</p>',
+    texto: `<p>Leitura ${numero}.</p>`,
+    ...campos,
+  };
+}
+
+describe('MesPage', () => {
+  let route: FakeRoute;
+  let store: MemoryStore;
+  let http: HttpTestingController;
+  let foreground: FakeForeground;
+  let fixture: ComponentFixture<MesPage>;
+
+  function create(params: Params = {}, query: Params = {}): MesPage {
+    route.navigate(params, query);
+    fixture = TestBed.createComponent(MesPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  /** Ionic's enter event, as the outlet sends it once the page is (again) the visible one. */
+  function enter(): void {
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+  }
+
+  function diaUrl(lang: string, mes: number, numero: number): string {
+    return `${TestBed.inject(DiaService).urlServico}?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${numero}&_nopaginate=true`;
+  }
+
+  function pendingDias(): string[] {
+    return http.match((req) => req.url.includes('ardevo-dias')).map((req) => req.request.urlWithParams);
+  }
+
+  function answer(url: string, items: Dia[]): void {
+    http.expectOne(url).flush({ content: { items } });
+    fixture.detectChanges();
+  }
+
+  function shown(selector: string): string[] {
+    return Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLElement>).map((el) =>
+      el.textContent!.trim(),
+    );
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The interceptor scrolls the page to the top on a failure; jsdom has no scrolling.
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    vi.setSystemTime(new Date(2025, 4, 17, 10, 0, 0));
+    route = new FakeRoute();
+    store = new MemoryStore({ IDIOMAS_ATUAL: 'pt' });
+    foreground = new FakeForeground();
+    TestBed.configureTestingModule({
+      imports: [MesPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: AppForeground, useValue: foreground },
+        { provide: ActivatedRoute, useValue: route },
+        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    Helpers.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['home: today', {}, 5, 17],
+    ['a given day, whatever today is', { mes: '2', dia: '29' }, 2, 29],
+  ])('%s: the day is asked for once the wait after the parameters ends, not at once', (_name, params, mes, numero) => {
+    create(params);
+    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS - 1);
+    expect(pendingDias()).toEqual([]);
+
+    vi.advanceTimersByTime(1);
+    answer(diaUrl('pt', mes, numero), [dia(numero)]);
+    expect(shown('.selo-numero')).toEqual([String(numero)]);
+  });
+
+  it("takes today's date when the parameters arrive, not when the wait ends", () => {
+    vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 59, 800));
+    create();
+    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    answer(diaUrl('pt', 12, 31), []);
+  });
+
+  it('asks again for each new set of route parameters', () => {
+    create({ mes: '2', dia: '28' });
+    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    answer(diaUrl('pt', 2, 28), [dia(28)]);
+
+    route.navigate({ mes: '3', dia: '1' });
+    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    answer(diaUrl('pt', 3, 1), [dia(1)]);
+    expect(shown('.selo-numero')).toEqual(['1']);
+  });
+
+  it('runs the language guard at creation: with nothing stored, "es" is stored and on the badge', () => {
+    store.values.clear();
+    create();
+    expect(store.get('IDIOMAS_ATUAL')).toBe('es');
+    expect(shown('.bandeira-codigo')).toEqual(['Es']);
+    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    answer(diaUrl('es', 5, 17), []);
+  });
+
+  describe('enter handler', () => {
+    it.each([
+      ['no query', {}],
+      ['an empty idioma', { idioma: '' }],
+    ])('with %s it only re-reads the badge and sends nothing at once', (_name, query) => {
+      create({ mes: '2', dia: '29' }, query);
+      store.values.set('IDIOMAS_ATUAL', 'pl');
+      enter();
+      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+      expect(pendingDias()).toEqual([]);
+
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pl', 2, 29), []);
+    });
+
+    it("on a newly created screen with idioma, fetches today's reading at once, and again after the wait", () => {
+      store.values.set('IDIOMAS_ATUAL', 'pl');
+      create({}, { idioma: 'pl' });
+      enter();
+      answer(diaUrl('pl', 5, 17), [dia(17)]);
+      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pl', 5, 17), [dia(17)]);
+    });
+
+    it("on a live screen that comes back with idioma, fetches today's reading once, at once, whatever its route says", () => {
+      create({ mes: '2', dia: '29' });
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 2, 29), [dia(29)]);
+
+      // The language screen stored the code; Ionic brings the page back with a fresh ParamMap of the same values.
+      store.values.set('IDIOMAS_ATUAL', 'pl');
+      route.navigate({ mes: '2', dia: '29' }, { idioma: 'pl' });
+      enter();
+      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+      answer(diaUrl('pl', 5, 17), [dia(17)]);
+      expect(shown('.selo-numero')).toEqual(['17']);
+
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      expect(pendingDias()).toEqual([]);
+    });
+  });
+
+  describe('back in the foreground', () => {
+    /** A screen that fetched its day, then the app goes to the background and the clock moves on. */
+    function shownThenBackground(params: { mes?: string; dia?: string }, until: Date): void {
+      create(params);
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', Number(params.mes ?? 5), Number(params.dia ?? 17)), [dia(17)]);
+      vi.setSystemTime(until);
+    }
+
+    it("on home, a new local date fetches the new day's reading at once, with the busy indicator", () => {
+      shownThenBackground({}, new Date(2025, 4, 18, 0, 0, 30));
+      foreground.resume();
+      expect(Helpers.isLoading()).toBe(true);
+      answer(diaUrl('pt', 5, 18), [dia(18)]);
+      expect(shown('.selo-numero')).toEqual(['18']);
+      expect(Helpers.isLoading()).toBe(false);
+
+      // Back again on the same date: nothing more.
+      foreground.resume();
+      expect(pendingDias()).toEqual([]);
+    });
+
+    it.each([
+      ['on home, the same local date', {}, new Date(2025, 4, 17, 23, 59), false],
+      ['a given day, after midnight', { mes: '5', dia: '17' }, new Date(2025, 4, 18, 8, 0), false],
+      ['on home hidden under another screen, after midnight', {}, new Date(2025, 4, 18, 8, 0), true],
+    ])('%s: sends nothing', (_name, params, until, left) => {
+      shownThenBackground(params, until);
+      if (left) fixture.componentInstance.ionViewWillLeave();
+      foreground.resume();
+      expect(pendingDias()).toEqual([]);
+    });
+
+    it('stops listening when the screen ends', () => {
+      create();
+      expect(foreground.listeners()).toBe(1);
+      fixture.destroy();
+      expect(foreground.listeners()).toBe(0);
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      http.match(() => true);
+    });
+  });
+
+  describe('layout', () => {
+    function showDay(items: Dia[]): void {
+      create();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 5, 17), items);
+    }
+
+    it('is blank below the header until a record arrives', () => {
+      create();
+      expect(fixture.nativeElement.querySelector('app-screen-header .bandeira-idioma')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('ion-content').children.length).toBe(0);
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 5, 17), []);
+      expect(fixture.nativeElement.querySelector('ion-content').children.length).toBe(0);
+    });
+
+    it("shows the day in its month's colours: the badge with day and month, the four parts in order, the rich text filtered", () => {
+      showDay([dia(17, { texto: '<p>Leitura <b>17</b>.</p><script>alert(1)</script><img src="x.png" onerror="alert(1)">' })]);
+      const bloco: HTMLElement = fixture.nativeElement.querySelector('.bloco-dia');
+      expect(bloco.style.backgroundColor).toBe('rgb(162, 59, 85)');
+      expect((bloco.querySelector('.selo-dia') as HTMLElement).style.backgroundColor).toBe('rgb(63, 94, 42)');
+      expect(shown('.selo-dia span')).toEqual(['17', 'Mayo']);
+      const partes = Array.from(bloco.querySelectorAll('.leitura-corpo > *')).map((el) => el.className.split(' ')[0]);
+      expect(partes).toEqual(['leitura-subtitulo', 'leitura-descricao', 'leitura-titulo', 'leitura-texto']);
+      expect(bloco.querySelector('.leitura-texto')!.innerHTML).toBe('<p>Leitura <b>17</b>.</p><img src="x.png">');
+    });
+
+    it.each([
+      ['empty subtitle and description', { titulo2: '', descricao: null }, ['leitura-titulo', 'leitura-texto']],
+      ['missing title and reading', { titulo: undefined, texto: '' }, ['leitura-subtitulo', 'leitura-descricao']],
+    ])('leaves out the parts without content: %s', (_name, campos, partes) => {
+      showDay([dia(17, campos)]);
+      const shownParts = Array.from(fixture.nativeElement.querySelectorAll('.leitura-corpo > *') as NodeListOf<Element>);
+      expect(shownParts.map((el) => el.className.split(' ')[0])).toEqual(partes);
+    });
+
+    it('shows only the first record of the answer', () => {
+      showDay([dia(17), dia(18)]);
+      expect(shown('.selo-numero')).toEqual(['17']);
+      expect(shown('.leitura-titulo')).toEqual(['Título 17']);
+    });
+  });
+
+  describe('buscarDia', () => {
+    it('shows the busy indicator while the request runs and replaces the day on each success', () => {
+      const page = create();
+      page.buscarDia(5, 17);
+      expect(Helpers.isLoading()).toBe(true);
+      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      expect(Helpers.isLoading()).toBe(false);
+
+      page.buscarDia(5, 17);
+      answer(diaUrl('pt', 5, 17), []);
+      expect(page.dias()).toEqual([]);
+      expect(fixture.nativeElement.querySelector('.bloco-dia')).toBeNull();
+    });
+
+    it.each([
+      ['an error status', (url: string) => http.expectOne(url).flush('no', { status: 503, statusText: 'Unavailable' })],
+      ['no answer', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
+    ])('keeps what it showed after %s, with the busy indicator hidden', (_name, fail) => {
+      const page = create();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 5, 17), [dia(17)]);
+
+      page.buscarDia(5, 18);
+      fail(diaUrl('pt', 5, 18));
+      fixture.detectChanges();
+      expect(Helpers.isLoading()).toBe(false);
+      expect(shown('.selo-numero')).toEqual(['17']);
+      expect(page.dias()).toEqual([dia(17)]);
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+/**
+ * What the content service's rich text may keep: ordinary formatting and nothing that runs.
+ * An allow-list, so anything not named here (scripts, forms and their controls, style, base, meta,
+ * frames, objects, embeds, SVG and MathML) is dropped; the text inside dropped formatting stays.
+ * SVG goes as a whole rather than element by element: readings need none, and its event and
+ * animation attributes are too many to list safely. An SVG picture can still be shown by address in <img>,
+ * where it cannot run anything.
+ */
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'address', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'caption', 'center', 'cite', 'code',
+  'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre',
+  'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot',
+  'th', 'thead', 'time', 'tr', 'u', 'ul', 'var', 'wbr',
+];
+
+// No id or name: content must not clobber the app's own elements. No target or rel: links get ours.
+const ALLOWED_ATTR = [
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'cite', 'class', 'color', 'colspan',
+  'datetime', 'dir', 'face', 'headers', 'height', 'href', 'lang', 'reversed', 'rowspan', 'scope',
+  'size', 'span', 'src', 'start', 'style', 'title', 'type', 'valign', 'width',
+];
+
+/**
+ * Web, mail and phone addresses, and relative ones. Anything else with a scheme is refused,
+ * javascript:, vbscript: and data: among them (whitespace inside the scheme is removed first).
+ */
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** DOMPurify lets any data: address through on <img src>; only raster pictures may stay. */
+const DATA_ADDRESS = /^data:/i;
+const DATA_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp|avif|bmp)[;,]/i;
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: true,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+};
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+/** A purifier of our own: DOMPurify's hooks are global to an instance, and these must touch nothing else. */
+function richTextPurifier(): Purifier {
+  if (purifier) {
+    return purifier;
+  }
+  const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    // The value arrives trimmed; data: written with whitespace inside fails the address check anyway.
+    if (data.attrName === 'src' && DATA_ADDRESS.test(data.attrValue)) {
+      data.keepAttr = DATA_PICTURE.test(data.attrValue);
+    }
+  });
+  // A tap on a link opens it outside the app, without handing it a reference back to the app.
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** The markup that a rich-text field is shown as; a missing value shows nothing. */
+export function sanitizeRichText(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') {
+    return '';
+  }
+  return richTextPurifier().sanitize(String(value), CONFIG);
+}

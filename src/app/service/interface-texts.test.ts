@@ -1,0 +1,149 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AuthInterceptor, FIXED_HEADERS } from '../_interceptor/auth.interceptor';
+import { createTranslateLoader } from './translate-loader';
+
+const LANGS = ['de', 'en', 'es', 'fr', 'pl', 'pt'] as const;
+type Lang = (typeof LANGS)[number];
+
+/** Every interface text, as it stands, capitalisation included; the tables hold these keys and no others. */
+const TEXTS: Record<string, Record<Lang, string>> = {
+  'BOTAO.voltar': { de: 'Zurück', en: 'Back', es: 'Volver', fr: 'Retour', pl: 'Wróć', pt: 'Voltar' },
+  'BOTAO.sobreImagem': {
+    de: 'Über das Hintergrundbild',
+    en: 'About the background image',
+    es: 'Sobre la imagen de fondo',
+    fr: "À propos de l'image d'arrière-plan",
+    pl: 'Informacje o obrazie tła',
+    pt: 'Sobre a imagem de fundo',
+  },
+  'MENU.maisRecursos': {
+    de: 'Weitere Ressourcen',
+    en: 'More',
+    es: 'Más Recursos',
+    fr: 'Plus de ressources',
+    pl: 'Więcej zasobów',
+    pt: 'Mais Recursos',
+  },
+  'MENU.idioma': { de: 'Sprache', en: 'Language', es: 'Idioma', fr: 'Langue', pl: 'Język', pt: 'Idioma' },
+  'MENU.configuracao': {
+    de: 'Konfiguration',
+    en: 'Settings',
+    es: 'Configuración',
+    fr: 'Configuration',
+    pl: 'Konfiguracja',
+    pt: 'Configuração',
+  },
+  'TITULO_PAGINA.idioma': {
+    de: 'Wählen Sie die Sprache',
+    en: 'Select the language',
+    es: 'Seleccione el idioma',
+    fr: 'sélectionner la langue',
+    pl: 'Wybierz język',
+    pt: 'Selecione o idioma',
+  },
+  'CONFIGURACAO.placeHolderData': { de: 'Hora', en: 'Time', es: 'Hora', fr: 'Time', pl: 'Godzina', pt: 'Hora' },
+  'CONFIGURACAO.alertCadastro.header': {
+    de: 'Benachrichtigung',
+    en: 'Notification',
+    es: 'Notificación',
+    fr: 'Notification',
+    pl: 'Powiadomienie',
+    pt: 'Notificação',
+  },
+  'DIA_SEMANA.domingo': { de: 'Sonntag', en: 'Sunday', es: 'Domingo', fr: 'dimanche', pl: 'Niedziela', pt: 'Domingo' },
+  'DIA_SEMANA.segunda': { de: 'montag', en: 'Monday', es: 'Lunes', fr: 'lundi', pl: 'Poniedziałek', pt: 'Segunda-Feira' },
+  'DIA_SEMANA.terca': { de: 'dienstag', en: 'Tuesday', es: 'Martes', fr: 'mardi', pl: 'Wtorek', pt: 'Terça-Feira' },
+  'DIA_SEMANA.quarta': { de: 'Mittwoch', en: 'Wednesday', es: 'Miércoles', fr: 'mercredi', pl: 'środa', pt: 'Quarta-Feira' },
+  'DIA_SEMANA.quinta': { de: 'Donnerstag', en: 'Thursday', es: 'Jueves', fr: 'jeudi', pl: 'Czwartek', pt: 'Quinta-Feira' },
+  'DIA_SEMANA.sexta': { de: 'Freitag', en: 'Friday', es: 'Viernes', fr: 'vendredi', pl: 'Piątek', pt: 'Sexta-Feira' },
+  'DIA_SEMANA.sabado': { de: 'Samstag', en: 'Saturday', es: 'Sabado', fr: 'Samedi', pl: 'Sobota', pt: 'Sábado' },
+  'CONFIGURACAO.titulo': {
+    de: 'Selecione o dia e horário que deseja receber notificação de Leitura do Ardevo',
+    en: 'Select the day and time you would like to receive Ardevo Reading notification',
+    es: 'Seleccione el día y la hora en que desea recibir la notificación de lectura del Ardevo',
+    fr: "Sélectionnez le jour et l'heure auxquels vous souhaitez recevoir la notification de lecture de Ardevo",
+    pl: 'Wybierz dzień i godzinę, o której chcesz otrzymywać powiadomienie Ardevo Reading',
+    pt: 'Selecione o dia e horário que deseja receber notificação de Leitura do Ardevo',
+  },
+  'CONFIGURACAO.alertCadastro.mensagem': {
+    de: 'Benachrichtigung erfolgreich registriert',
+    en: 'Notification has been successfully',
+    es: 'Notificación registrada con éxito',
+    fr: 'Notification enregistrée avec succès',
+    pl: 'Powiadomienie zostało pomyślnie zarejestrowane',
+    pt: 'Notificação cadastrada com sucesso',
+  },
+  'CONFIGURACAO.notificacaoTexto': {
+    de: 'Überprüfen Sie die heutigen Messwerte',
+    en: "Look at today's readings",
+    es: 'Ver las lecturas de hoy',
+    fr: "Voir les lectures d'aujourd'hui",
+    pl: 'Sprawdź dzisiejsze odczyty',
+    pt: 'Confira as leituras de hoje',
+  },
+};
+
+/** The table as shipped in the app's package (the test runs from the repository's root). */
+function shippedTable(lang: Lang): object {
+  return JSON.parse(readFileSync(join('public', 'assets', 'i18n', `${lang}.json`), 'utf8'));
+}
+
+/** Dotted key of every leaf; a leaf that is not a text is reported as such. */
+function leaves(value: unknown, prefix = ''): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { [prefix]: value };
+  }
+  return Object.entries(value).reduce<Record<string, unknown>>(
+    (all, [key, child]) => ({ ...all, ...leaves(child, prefix ? `${prefix}.${key}` : key) }),
+    {},
+  );
+}
+
+describe('interface-text tables', () => {
+  let http: HttpTestingController;
+  let translate: TranslateService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+        }),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    translate = TestBed.inject(TranslateService);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each(LANGS)('%s holds exactly the listed keys, each a plain text', (lang) => {
+    const table = leaves(shippedTable(lang));
+    expect(Object.keys(table).sort()).toEqual(Object.keys(TEXTS).sort());
+    for (const text of Object.values(table)) expect(typeof text).toBe('string');
+  });
+
+  it.each(LANGS)('%s, fetched through the loader with the fixed headers, resolves every key to its text', (lang) => {
+    // The app puts a code in force as both fallback and language in use; so does this test.
+    translate.setFallbackLang(lang);
+    translate.use(lang);
+    const request = http.expectOne(`./assets/i18n/${lang}.json`);
+    for (const [name, value] of Object.entries(FIXED_HEADERS)) expect(request.request.headers.get(name)).toBe(value);
+    request.flush(shippedTable(lang));
+
+    const resolved = Object.fromEntries(Object.keys(TEXTS).map((key) => [key, translate.instant(key)]));
+    const listed = Object.fromEntries(Object.entries(TEXTS).map(([key, texts]) => [key, texts[lang]]));
+    expect(resolved).toEqual(listed);
+  });
+});

@@ -1,0 +1,133 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthInterceptor } from '../_interceptor/auth.interceptor';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore } from '../platform/testing';
+import { Texto } from '../service/models';
+import { TextoService } from '../service/texto.service';
+import { Helpers } from '../util/helpers';
+import { TextoPageModule } from './texto.module';
+import { TextoPage } from './texto.page';
+
+describe('TextoPage', () => {
+  let params: BehaviorSubject<ParamMap>;
+  let store: MemoryStore;
+  let menu: { close: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<TextoPage>;
+
+  function create(id: string): TextoPage {
+    params.next(convertToParamMap({ id }));
+    fixture = TestBed.createComponent(TextoPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function textoUrl(lang: string, id: string): string {
+    return `${TestBed.inject(TextoService).urlServico}/${id}?_lang=${lang}`;
+  }
+
+  function answer(url: string, body: { content?: Texto | null }): void {
+    http.expectOne(url).flush(body);
+    fixture.detectChanges();
+  }
+
+  const card = (): HTMLElement | null => fixture.nativeElement.querySelector('ion-card.texto-card');
+
+  beforeEach(() => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+    store = new MemoryStore({ IDIOMAS_ATUAL: 'pl' });
+    menu = { close: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      imports: [TextoPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
+        { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    Helpers.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('at creation closes the side menu and asks for the text at once, with the busy indicator shown', () => {
+    create('oracao');
+    expect(menu.close).toHaveBeenCalledWith('main-menu');
+    expect(Helpers.isLoading()).toBe(true);
+    expect(card()).toBeNull();
+
+    answer(textoUrl('pl', 'oracao'), {
+      content: { _id: 'oracao', titulo: 'Modlitwa', texto: '<p>Treść <em>modlitwy</em></p><script>alert(1)</script>' },
+    });
+    expect(Helpers.isLoading()).toBe(false);
+    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+    expect(card()!.querySelector('.texto-corpo')!.innerHTML).toBe('<p>Treść <em>modlitwy</em></p>');
+    expect(fixture.nativeElement.querySelector('.bandeira-codigo').textContent).toBe('Pl');
+  });
+
+  it('runs the language guard first: with nothing stored, "es" is stored, asked for and on the badge', () => {
+    store.values.clear();
+    create('oracao');
+    expect(store.get('IDIOMAS_ATUAL')).toBe('es');
+    expect(fixture.nativeElement.querySelector('.bandeira-codigo').textContent).toBe('Es');
+    answer(textoUrl('es', 'oracao'), { content: { _id: 'oracao', titulo: 'Oración' } });
+  });
+
+  it('asks at once again for every new id, and the last answer is shown', () => {
+    const page = create('oracao');
+    params.next(convertToParamMap({ id: 'sobre-o-app' }));
+    expect(page.id).toBe('sobre-o-app');
+    answer(textoUrl('pl', 'sobre-o-app'), { content: { _id: 'sobre-o-app', titulo: 'O aplikacji' } });
+    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+  });
+
+  it.each([
+    ['no content', {}],
+    ['a null content', { content: null }],
+  ])('unsets the text after a successful answer with %s, and the card goes', (_name, body) => {
+    const page = create('oracao');
+    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    page.buscarTexto();
+    answer(textoUrl('pl', 'oracao'), body);
+    expect(page.entity()).toBeUndefined();
+    expect(card()).toBeNull();
+  });
+
+  it('keeps what it showed after a failure, with the busy indicator hidden', () => {
+    const page = create('oracao');
+    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    page.buscarTexto();
+    http.expectOne(textoUrl('pl', 'oracao')).flush('no', { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    expect(Helpers.isLoading()).toBe(false);
+    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+  });
+
+  it('shows an empty body for a text without one', () => {
+    create('oracao');
+    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    expect(card()!.querySelector('.texto-corpo')!.innerHTML).toBe('');
+  });
+});
