@@ -34,7 +34,7 @@ async function apiMes(page: Page, service: ContentService, mes: number, lang: st
 async function openMonthFromMenu(page: Page, nome: string): Promise<void> {
   await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('.menu-meses ion-item', { hasText: nome }).click();
+  await page.locator('.menu-meses .menu-item', { hasText: nome }).click();
 }
 
 /** The text of each paragraph of a piece of rich text. */
@@ -118,7 +118,7 @@ test('with Polish chosen, the name and the buttons are Polish, the weekday heads
   await page.locator('.opcao-idioma', { hasText: '- pl' }).click();
   await expect(page).toHaveURL(/\/home\?idioma=pl$/);
   // The menu lists come again, in Polish, shortly after the choice.
-  await expect(page.locator('.menu-meses ion-item', { hasText: marzec.nome })).toHaveCount(1);
+  await expect(page.locator('.menu-meses .menu-item', { hasText: marzec.nome })).toHaveCount(1);
 
   await openMonthFromMenu(page, marzec.nome);
   await expect(page).toHaveURL(/\/home\/3$/);

@@ -45,7 +45,7 @@ for (const [start, alive, arrive] of [
     false,
     async (page: Page) => {
       await openMenu(page);
-      await page.locator('.menu-textos ion-item').first().click();
+      await page.locator('.menu-textos .menu-item').first().click();
       await expect(visible(page, 'app-texto').locator('.texto-titulo')).toBeVisible();
     },
   ],
@@ -76,10 +76,10 @@ for (const [start, alive, arrive] of [
     const textos = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-textos?_lang=pl&_nopaginate=true');
     const meses = await api<{ nome: string }>(page, service, '/cms/v1/ardevo-meses?_lang=pl&_nopaginate=true');
     await openMenu(page);
-    await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Więcej zasobów');
+    await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Więcej zasobów');
     await expect(page.locator('.menu-configuracao')).toHaveText('Konfiguracja');
-    await expect(page.locator('.menu-textos ion-label')).toHaveText(textos.map((texto) => texto.titulo));
-    await expect(page.locator('.menu-meses ion-label')).toHaveText(meses.map((mes) => mes.nome));
+    await expect(page.locator('.menu-textos .menu-rotulo')).toHaveText(textos.map((texto) => texto.titulo));
+    await expect(page.locator('.menu-meses .menu-rotulo')).toHaveText(meses.map((mes) => mes.nome));
 
     // Every content request after the choice asked for Polish.
     const content = requests.filter((r) => r.url.pathname.startsWith('/cms/'));

@@ -101,7 +101,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
   await page.clock.install({ time: new Date('2025-07-14T10:00:00-03:00') });
   await page.goto('/home');
   await expect(reading(page)).toBeVisible();
-  const textos = page.locator('.menu-textos ion-item');
+  const textos = page.locator('.menu-textos .menu-item');
   await page.locator('app-mes ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   const titulo = (await textos.first().textContent())!.trim();

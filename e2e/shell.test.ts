@@ -24,7 +24,7 @@ test('a first start stores "es" and fills the menu in that language, with the fi
   const requests = recordApiRequests(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.menu-meses ion-item')).toHaveCount(12);
+  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IDIOMAS_ATUAL'))).toBe('es');
   const menu = requests.filter((r) => /ardevo-(textos|meses)$/.test(r.url.pathname) && r.url.search.endsWith('_nopaginate=true'));
@@ -47,9 +47,9 @@ test('the side menu lists the texts and the twelve months in the service order',
   const textos = await apiItems(page, service, '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true');
   const meses = await apiItems(page, service, '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true');
   expect(textos.length).toBeGreaterThanOrEqual(3);
-  await expect(page.locator('.menu-textos ion-label')).toHaveText(textos.map((t) => t.titulo!));
-  await expect(page.locator('.menu-meses ion-label')).toHaveText(meses.map((m) => m.nome!));
-  await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Más Recursos');
+  await expect(page.locator('.menu-textos .menu-rotulo')).toHaveText(textos.map((t) => t.titulo!));
+  await expect(page.locator('.menu-meses .menu-rotulo')).toHaveText(meses.map((m) => m.nome!));
+  await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Más Recursos');
   await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
 
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
@@ -64,19 +64,19 @@ test('a month and a text open as new roots, the settings forward, and the menu c
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);
-  await page.locator('.menu-recursos ion-item').click();
+  await page.locator('.menu-recursos .menu-item').click();
   await expect(page).toHaveURL(/\/configuracao$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(2);
 
   await openMenu(page);
-  await page.locator('.menu-meses ion-item').nth(2).click();
+  await page.locator('.menu-meses .menu-item').nth(2).click();
   await expect(page).toHaveURL(/\/home\/3$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);
-  await page.locator('.menu-textos ion-item').first().click();
+  await page.locator('.menu-textos .menu-item').first().click();
   await expect(page).toHaveURL(/\/texto\/[^/]+$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(1);
@@ -86,8 +86,8 @@ test('a language stored by an earlier run is used by every menu request', async 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
   const requests = recordApiRequests(page);
   await page.goto('/');
-  await expect(page.locator('.menu-meses ion-item')).toHaveCount(12);
-  await expect(page.locator('.menu-recursos ion-list-header')).toHaveText('Mais Recursos');
+  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+  await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Mais Recursos');
   const content = requests.filter((r) => r.url.pathname.startsWith('/cms/'));
   expect(content.length).toBeGreaterThan(0);
   for (const request of content) {
@@ -104,8 +104,8 @@ test('a content service that fails leaves the overlay hidden and the menu empty,
   // The menu loads and today's reading have all been answered (with failures) once they reached the service.
   await expect.poll(() => requests.filter((r) => /ardevo-(textos|meses|dias)$/.test(r.url.pathname)).length).toBeGreaterThanOrEqual(3);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
-  await expect(page.locator('.menu-textos ion-item')).toHaveCount(0);
-  await expect(page.locator('.menu-meses ion-item')).toHaveCount(0);
-  await expect(page.locator('.menu-recursos ion-item')).toHaveCount(1);
+  await expect(page.locator('.menu-textos .menu-item')).toHaveCount(0);
+  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(0);
+  await expect(page.locator('.menu-recursos .menu-item')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { isCalendarDay, isMonth } from './calendar.js';
@@ -36,6 +36,13 @@ const APP_ROUTES = ['home', 'mes', 'texto', 'idioma', 'configuracao'];
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, HEAD',
+  'access-control-allow-headers': APP_HEADERS.join(', '),
+  'access-control-max-age': '600',
+  'content-length': '0',
+};
+
 // Angular writes content-hashed names (main-ABCD1234.js); those never change and may be cached for good.
 const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
 
@@ -53,6 +60,26 @@ const CSP = {
     frameAncestors: ["'none'"],
   },
 };
+
+/**
+ * The security headers never vary between requests, so helmet makes them once, at start; run per
+ * request, building them anew halves the service's throughput.
+ */
+function securityHeadersOnce(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  let done = false;
+  helmet({ contentSecurityPolicy: CSP, crossOriginEmbedderPolicy: false })({} as IncomingMessage, res as unknown as ServerResponse, () => {
+    done = true;
+  });
+  if (!done) throw new Error('The security headers could not be made.');
+  return headers;
+}
+
+const SECURITY_HEADERS = securityHeadersOnce();
 
 function isApiPath(url: string): boolean {
   const p = url.split('?', 1)[0]!;
@@ -109,15 +136,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done();
   });
 
-  void app.register(helmet, { contentSecurityPolicy: CSP, crossOriginEmbedderPolicy: false });
-  // @fastify/helmet builds its middleware anew for every request. The API answers are the hot path
-  // and their security headers never vary, so those routes take helmet's headers as it produced
-  // them for the first API request.
-  let apiSecurityHeaders: Record<string, string> | undefined;
-  const api = { helmet: false } as const;
 
-  // Before the token check: a preflight carries no token and is answered here. The service's own
-  // origins join the list once it listens, so the app it serves may call it from any address.
+  // The service's own origins join the allowed ones once it listens, so the app it serves may
+  // call it from any address.
   app.addHook('onListen', function (done) {
     for (const address of this.addresses()) {
       if (typeof address === 'string') continue; // a socket path has no origin
@@ -127,11 +148,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     done();
   });
-  void app.register(cors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && origins.has(origin)),
-    methods: ['GET', 'HEAD'],
-    allowedHeaders: APP_HEADERS,
-    maxAge: 600,
+
+  // Security headers and CORS for every request; a preflight carries no token and is answered here.
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    const origin = req.headers.origin;
+    reply.header('vary', 'Origin');
+    if (origin !== undefined && origins.has(origin)) reply.header('access-control-allow-origin', origin);
+    if (isPreflight(req)) {
+      void reply.code(204).headers(PREFLIGHT_HEADERS).send();
+      return;
+    }
+    done();
   });
 
   if (rateLimitPerMinute > 0) {
@@ -146,13 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         return;
       }
       if (isApiPath(req.url)) {
-        if (apiSecurityHeaders === undefined) {
-          reply.helmet();
-          apiSecurityHeaders = Object.fromEntries(Object.entries(reply.raw.getHeaders()).map(([k, v]) => [k, String(v)]));
-        } else {
-          reply.headers(apiSecurityHeaders);
-        }
-        if (!isPreflight(req) && !tokenOk(h['client_id'])) {
+        if (!tokenOk(h['client_id'])) {
           void sendJson(reply, '{"error":"Missing or wrong service token","header":"CLIENT_ID"}', 401);
           return;
         }
@@ -182,9 +204,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return sendJson(reply, '{"status":"ok"}');
     });
 
-    inst.get('/sys/v1/idiomas', api, (_req, reply) => sendJson(reply, store.languagesJson()));
+    inst.get('/sys/v1/idiomas', (_req, reply) => sendJson(reply, store.languagesJson()));
 
-    inst.get('/cms/v1/ardevo-meses', api, (req, reply) => {
+    inst.get('/cms/v1/ardevo-meses', (req, reply) => {
       const q = req.query as Query;
       const lang = store.resolveLang(single(q, '_lang'));
       const mes = wholeNumber(q, 'mes.mes');
@@ -192,7 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return sendJson(reply, store.monthsJson(lang, mes));
     });
 
-    inst.get('/cms/v1/ardevo-dias', api, (req, reply) => {
+    inst.get('/cms/v1/ardevo-dias', (req, reply) => {
       const q = req.query as Query;
       const lang = store.resolveLang(single(q, '_lang'));
       const mes = wholeNumber(q, 'dia.mes.mes');
@@ -204,12 +226,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return sendJson(reply, store.daysJson(lang, mes, dia));
     });
 
-    inst.get('/cms/v1/ardevo-textos', api, (req, reply) => {
+    inst.get('/cms/v1/ardevo-textos', (req, reply) => {
       const lang = store.resolveLang(single(req.query as Query, '_lang'));
       return sendJson(reply, store.textsJson(lang));
     });
 
-    inst.get('/cms/v1/ardevo-textos/:id', api, (req, reply) => {
+    inst.get('/cms/v1/ardevo-textos/:id', (req, reply) => {
       const { id } = req.params as { id: string };
       if (!isTextId(id)) throw new BadRequest('Malformed text id', 'id');
       const lang = store.resolveLang(single(req.query as Query, '_lang'));

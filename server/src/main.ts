@@ -1,9 +1,12 @@
 import fs from 'node:fs';
+import pino from 'pino';
 import { buildServer } from './app.js';
 import { ensureDevToken } from './dev-token.js';
 import { importContent } from './import.js';
 import { sampleContentDir, shownPath } from './paths.js';
 import { readSettings } from './settings.js';
+
+const logStream = pino.destination({ dest: 1, sync: false });
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -28,7 +31,8 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     wwwDir: settings.wwwDir,
     rateLimitPerMinute: settings.rateLimitPerMinute,
-    logger: { level: settings.logLevel },
+    // Written asynchronously, so a request never waits for its log line to reach the terminal or file.
+    logger: { level: settings.logLevel, stream: logStream },
   });
 
   let closing = false;
@@ -37,9 +41,13 @@ async function main(): Promise<void> {
     closing = true;
     app.log.info({ signal }, 'closing');
     app.close().then(
-      () => process.exit(0),
+      () => {
+        logStream.flushSync();
+        process.exit(0);
+      },
       (err: unknown) => {
         app.log.error({ err }, 'close failed');
+        logStream.flushSync();
         process.exit(1);
       },
     );

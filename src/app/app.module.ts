@@ -7,10 +7,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -18,12 +14,12 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { AuthInterceptor } from './_interceptor/auth.interceptor';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic.providers';
 import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
 import { KeyValueStore, PreferencesStore } from './platform/key-value-store';
 import { createTranslateLoader } from './service/translate-loader';
@@ -44,17 +40,13 @@ registerLocaleData(localeEs, 'es');
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonRouterOutlet,
     IonSpinner,
   ],
   providers: [
     provideZonelessChangeDetection(),
     // The hardware back button leaves the app on every screen, so the toolkit's own handling is off.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    provideIonic({ mode: 'md', hardwareBackButton: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
