@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { expect, expectAccessible, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, openMenu, test, type ContentService } from './fixtures';
 import { repoRoot } from './settings';
 
 interface MesAnswer {
@@ -32,8 +32,7 @@ async function apiMes(page: Page, service: ContentService, mes: number, lang: st
 }
 
 async function openMonthFromMenu(page: Page, nome: string): Promise<void> {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   await page.locator('.menu-meses .menu-item', { hasText: nome }).click();
 }
 

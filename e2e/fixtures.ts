@@ -86,6 +86,14 @@ export const test = base.extend<{ service: ContentService }>({
   },
 });
 
+/** Opens the side menu from the screen on show, once a page transition (two pages shown) has ended. */
+export async function openMenu(page: Page): Promise<void> {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await shown.locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
 /**
  * The accessibility audit of what is on show (or of the part named), WCAG A and AA with best
  * practices. The fixed-scale viewport is the app's choice for every screen, so its rule is left out.

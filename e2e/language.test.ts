@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, expectAccessible, recordApiRequests, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
 // A fixed zone and day, so that "today" is the same date for the test and for the page.
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -13,11 +13,6 @@ async function api<T>(page: Page, service: ContentService, path: string): Promis
   const answer = await page.request.get(service.origin + path, { headers: { CLIENT_ID: service.token } });
   expect(answer.ok()).toBe(true);
   return (await answer.json()).content.items as T[];
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
 test('the language screen lists Portuguese, Spanish and Polish as "nome - sigla", in the service order', async ({ page, service }) => {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, expectAccessible, recordApiRequests, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
 interface DiaAnswer {
   dia: number;
@@ -102,8 +102,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
   await page.goto('/home');
   await expect(reading(page)).toBeVisible();
   const textos = page.locator('.menu-textos .menu-item');
-  await page.locator('app-mes ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   const titulo = (await textos.first().textContent())!.trim();
   const requests = recordApiRequests(page);
 

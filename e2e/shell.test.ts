@@ -1,13 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, expectAccessible, recordApiRequests, test, type ContentService } from './fixtures';
+import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
 const visibleMenu = (page: Page) => page.locator('ion-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(visibleMenu(page)).toHaveClass(/show-menu/);
-}
 
 async function expectMenuClosed(page: Page): Promise<void> {
   await expect(visibleMenu(page)).not.toHaveClass(/show-menu/);
@@ -52,8 +47,7 @@ test('the side menu lists the texts and the twelve months in the service order',
   await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Más Recursos');
   await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
 
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
   await expectAccessible(page, 'ion-menu');
 });

@@ -2,11 +2,14 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { prefetchFirstScreen } from './app/first-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+void prefetchFirstScreen(location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)
