@@ -1,9 +1,10 @@
 // Production build of the app into www/, for the content service named by the environment.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { root, writeDeployment } from './deployment.mjs';
+import { addModulePreloads, precompress } from './postbuild.mjs';
 
 const lockDir = join(root, '.build-lock');
 const STALE_LOCK_MS = 10 * 60 * 1000;
@@ -26,6 +27,12 @@ function takeLock() {
   }
 }
 
+/** Where the build put the app: www/ itself, or the browser/ folder of a given --output-path. */
+function browserDir(extraArgs) {
+  const at = extraArgs.indexOf('--output-path');
+  return at >= 0 ? resolve(root, extraArgs[at + 1], 'browser') : join(root, 'www');
+}
+
 export function buildApp(urlServico, clientId, extraArgs = []) {
   takeLock();
   try {
@@ -33,6 +40,9 @@ export function buildApp(urlServico, clientId, extraArgs = []) {
     const ng = join(root, 'node_modules/.bin/ng');
     const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit' });
     if (run.status !== 0) throw new Error('the app build failed');
+    const out = browserDir(extraArgs);
+    addModulePreloads(out);
+    precompress(out);
   } finally {
     rmSync(lockDir, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -336,6 +337,8 @@ describe('the app from the same origin', () => {
     fs.mkdirSync(path.join(www, 'assets', 'i18n'), { recursive: true });
     fs.writeFileSync(path.join(www, 'index.html'), index);
     fs.writeFileSync(path.join(www, 'main-AB12CD34.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(www, 'main-AB12CD34.js.br'), zlib.brotliCompressSync('console.log(1)'));
+    fs.writeFileSync(path.join(www, 'main-AB12CD34.js.gz'), zlib.gzipSync('console.log(1)'));
     fs.writeFileSync(path.join(www, 'assets', 'i18n', 'pt.json'), '{"MENU":{}}');
     fs.writeFileSync(path.join(www, '.env'), 'SECRET=1');
     withApp = server({ wwwDir: www });
@@ -362,6 +365,17 @@ describe('the app from the same origin', () => {
       expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(res.body).not.toContain('SECRET');
     }
+  });
+
+  it.each([
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ] as const)('a file built with compressed copies, asked with Accept-Encoding %s, comes as %s', async (accept, encoding, decode) => {
+    const res = await withApp.inject({ url: '/main-AB12CD34.js', headers: { 'accept-encoding': accept } });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
+    expect(decode(res.rawPayload).toString()).toBe('console.log(1)');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('app routes are public, API paths still need the token and never fall back', async () => {

@@ -44,7 +44,7 @@ const PREFLIGHT_HEADERS = {
 };
 
 // Angular writes content-hashed names (main-ABCD1234.js); those never change and may be cached for good.
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
+const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
 
 const CSP = {
   useDefaults: false,
@@ -247,6 +247,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         index: ['index.html'],
         cacheControl: false,
         dotfiles: 'ignore',
+        // The build leaves a .br and a .gz beside each text file; the one the client accepts is sent.
+        preCompressed: true,
         setHeaders: (res, file) => {
           res.setHeader('cache-control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
         },

@@ -1,0 +1,125 @@
+// The app as a phone would get it, for the browser benchmarks: a production build made for its own
+// port with a fresh token, served by the real content service from a fresh import of the sample content.
+// Everything lives in .bench/<port>/ (not tracked).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../scripts/build.mjs';
+import { buildServer } from '../server/src/app';
+import { generateToken } from '../server/src/dev-token';
+import { importContent } from '../server/src/import';
+import { sampleContentDir } from '../server/src/paths';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const resultsDir = path.join(repoRoot, 'bench', 'results');
+
+export interface AppUnderTest {
+  /** e.g. http://127.0.0.1:8399 */
+  origin: string;
+  /** What the build was made from, for the results: the commit, and whether the app's sources had local changes. */
+  source: { commit: string; localChanges: boolean };
+  stop(): Promise<void>;
+}
+
+function sourceState(): AppUnderTest['source'] {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
+  try {
+    return { commit: git('rev-parse', '--short', 'HEAD'), localChanges: git('status', '--porcelain', '--', 'src', 'angular.json', 'package.json') !== '' };
+  } catch {
+    return { commit: 'unknown', localChanges: false };
+  }
+}
+
+export interface StartOptions {
+  /** Defaults to ARDEVO_BENCH_PORT or 8399, away from the e2e suite's 8199. */
+  port?: number;
+  /** Serve the build kept from an earlier run instead of building again (ARDEVO_BENCH_SKIP_BUILD=1). */
+  reuseBuild?: boolean;
+}
+
+export async function startAppUnderTest(options: StartOptions = {}): Promise<AppUnderTest> {
+  const port = options.port ?? Number(process.env.ARDEVO_BENCH_PORT ?? 8399);
+  const reuse = options.reuseBuild ?? process.env.ARDEVO_BENCH_SKIP_BUILD === '1';
+  const dir = path.join(repoRoot, '.bench', String(port));
+  const buildDir = path.join(dir, 'build');
+  const wwwDir = path.join(buildDir, 'browser');
+  const tokenFile = path.join(dir, 'token');
+  const dbPath = path.join(dir, 'sample.sqlite');
+  fs.mkdirSync(dir, { recursive: true });
+
+  // A kept build carries the token it was built with, so the service must expect that one.
+  let token: string;
+  const sourceFile = path.join(dir, 'source.json');
+  let source: AppUnderTest['source'];
+  if (reuse && fs.existsSync(path.join(wwwDir, 'index.html')) && fs.existsSync(tokenFile)) {
+    token = fs.readFileSync(tokenFile, 'utf8').trim();
+    source = fs.existsSync(sourceFile) ? JSON.parse(fs.readFileSync(sourceFile, 'utf8')) : { commit: 'unknown', localChanges: true };
+  } else {
+    token = generateToken();
+    source = sourceState();
+    fs.rmSync(buildDir, { recursive: true, force: true });
+    console.log(`building the app into ${path.relative(repoRoot, buildDir)} …`);
+    buildApp(`http://127.0.0.1:${port}/`, token, ['--output-path', buildDir]);
+    fs.writeFileSync(tokenFile, token, { mode: 0o600 });
+    fs.writeFileSync(sourceFile, JSON.stringify(source));
+  }
+  console.log(`app built from ${source.commit}${source.localChanges ? ' with local changes' : ''}`);
+
+  fs.rmSync(dbPath, { force: true });
+  await importContent(sampleContentDir, dbPath);
+
+  // The rate limit is per client address and every load here comes from loopback.
+  const server: FastifyInstance = buildServer({ dbPath, tokens: [token], wwwDir, logger: false, rateLimitPerMinute: 0 });
+  await server.listen({ host: '127.0.0.1', port });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    source,
+    stop: () => server.close(),
+  };
+}
+
+/** Debian's Chromium, as the e2e suite runs it; Playwright never downloads a browser here. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone: Pixel 7 viewport, pixel ratio, touch and user agent (so Ionic picks its Android look). */
+export const phone: BrowserContextOptions = { ...devices['Pixel 7'] };
+
+/** `--name N` from the command line, or the fallback. */
+export function numberOption(name: string, fallback: number): number {
+  const k = process.argv.indexOf(`--${name}`);
+  if (k < 0) return fallback;
+  const value = Number(process.argv[k + 1]);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
+  return value;
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function writeResult(name: string, data: unknown): string {
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, name);
+  fs.writeFileSync(file, JSON.stringify(data, null, 2) + '\n');
+  return path.relative(repoRoot, file);
+}

@@ -1,0 +1,45 @@
+// Loaded into the page by bench/startup.ts before any of the app's scripts; plain JavaScript, so it
+// reaches the page as written. performance.now() counts from navigation start.
+(() => {
+  const marks = {};
+  window.__startup = marks;
+
+  const shown = (el) =>
+    (el.textContent ?? '').trim() !== '' &&
+    !el.closest('.ion-page-invisible, .ion-page-hidden') &&
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  const labels = (list) => [...document.querySelectorAll(`${list} .menu-rotulo, ${list} ion-label`)];
+  const filled = (els) => els.every((el) => (el.textContent ?? '').trim() !== '');
+
+  const check = () => {
+    const now = performance.now();
+    if (marks.readingDom === undefined) {
+      const numero = document.querySelector('app-mes .bloco-dia .selo-numero');
+      if (numero && shown(numero)) {
+        marks.readingDom = now;
+        // The frame that holds it is painted before a task queued from its animation frame runs.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (marks.visible = performance.now());
+          channel.port2.postMessage(null);
+        });
+      }
+    }
+    if (marks.menuFilled === undefined) {
+      const meses = labels('.menu-meses');
+      const textos = labels('.menu-textos');
+      if (meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos)) marks.menuFilled = now;
+    }
+    if (marks.readingDom !== undefined && marks.menuFilled !== undefined) observer.disconnect();
+  };
+
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class', 'hidden', 'style'],
+  });
+})();
