@@ -13,4 +13,5 @@ void prefetchFirstScreen(location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(() => document.getElementById('ardevo-splash')?.remove())
   .catch((err: unknown) => console.error(err));
