@@ -12,7 +12,11 @@ if (!existsSync(join(www, 'index.html'))) {
 }
 
 const html = readFileSync(join(www, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+// The first screen's lazy chunks are preloaded too (marked data-first-screen); they are reported apart.
+const firstScreen = new Set([...html.matchAll(/href="([^"]+\.js)" data-first-screen/g)].map((m) => m[1]));
+const initial = new Set(
+  [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((file) => !firstScreen.has(file)),
+);
 
 // Static imports of initial chunks are initial too: follow them.
 const pending = [...initial];
@@ -32,14 +36,16 @@ const rows = readdirSync(www)
   .filter((f) => f.endsWith('.js'))
   .map((f) => {
     const data = readFileSync(join(www, f));
-    return { file: f, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, initial: initial.has(f) };
+    return { file: f, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, initial: initial.has(f), first: firstScreen.has(f) };
   })
   .sort((a, b) => b.gzip - a.gzip);
 
 const sum = (list, key) => list.reduce((s, r) => s + r[key], 0);
 const init = rows.filter((r) => r.initial);
+const first = rows.filter((r) => r.first);
 const lazy = rows.filter((r) => !r.initial);
 console.log(`initial JavaScript: ${init.length} files, ${kb(sum(init, 'raw'))} raw, ${kb(sum(init, 'gzip'))} gzip`);
 for (const r of init) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
+console.log(`first screen (lazy, preloaded at start): ${first.length} files, ${kb(sum(first, 'raw'))} raw, ${kb(sum(first, 'gzip'))} gzip`);
 console.log(`lazy chunks: ${lazy.length} files, ${kb(sum(lazy, 'raw'))} raw, ${kb(sum(lazy, 'gzip'))} gzip`);
 for (const r of lazy) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);

@@ -30,12 +30,16 @@ export function addModulePreloads(dir) {
   const indexPath = join(dir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   const listed = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const wanted = staticClosure(dir, [...listed]);
+  const shell = staticClosure(dir, [...listed]);
   const firstScreen = readdirSync(dir).find(
     (file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('"app-mes"'),
   );
-  if (firstScreen) for (const file of staticClosure(dir, [firstScreen])) wanted.add(file);
-  const links = [...wanted].filter((file) => !listed.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`);
+  const screen = firstScreen ? [...staticClosure(dir, [firstScreen])].filter((file) => !shell.has(file)) : [];
+  // The first screen's chunks stay lazy ones; the mark tells them apart from the shell's own.
+  const links = [
+    ...[...shell].filter((file) => !listed.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`),
+    ...screen.map((file) => `<link rel="modulepreload" href="${file}" data-first-screen>`),
+  ];
   if (links.length === 0) return 0;
   html = html.replace('</head>', `${links.join('')}</head>`);
   writeFileSync(indexPath, html);
