@@ -57,7 +57,7 @@ describe('ConfiguracaoPage', () => {
       },
     };
     TestBed.configureTestingModule({
-      imports: [ConfiguracaoPageModule],
+      imports: [ConfiguracaoPageModule, ConfiguracaoPage],
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
@@ -68,12 +68,14 @@ describe('ConfiguracaoPage', () => {
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('es', es);
-    translate.use('es');
   }
 
   async function create(): Promise<ConfiguracaoPage> {
+    // The time picker is a deferred block: its code is resolved before the page can be made.
+    await TestBed.compileComponents();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', es);
+    translate.use('es');
     fixture = TestBed.createComponent(ConfiguracaoPage);
     fixture.detectChanges();
     await fixture.whenStable();

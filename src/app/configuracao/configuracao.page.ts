@@ -1,12 +1,21 @@
 import { Component, WritableSignal, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { ConfiguracaoService } from '../service/configuracao.service';
 import { IdiomaService } from '../service/idioma.service';
 import { ReminderWeekday, SettingsDia, WEEKDAYS, defaultSettingsDia } from '../service/reminder-record';
 import { formatLocalTime, timeTextFor } from '../service/reminder-time';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { HoraPickerComponent } from './hora-picker.component';
 
 /** Shown when the store could not keep the record. There is no interface text for it yet. */
 export const STORE_FAILED_MESSAGE =
@@ -16,7 +25,18 @@ export const STORE_FAILED_MESSAGE =
   selector: 'app-configuracao',
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
-  standalone: false,
+  imports: [
+    TranslatePipe,
+    ScreenHeaderComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+    HoraPickerComponent,
+  ],
 })
 export class ConfiguracaoPage {
   /** Sunday first. */
