@@ -32,7 +32,7 @@ function ensureChromium() {
 const steps = [
   ['lint', bin('ng'), ['lint']],
   ['types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']],
-  ['types (unit tests)', bin('tsc'), ['-p', 'tsconfig.spec.json', '--noEmit']],
+  ['types (unit tests)', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']],
   ['types (content service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']],
   ['types (browser tests and scripts)', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']],
   ['unit tests (app)', bin('ng'), ['test', '--watch=false']],
