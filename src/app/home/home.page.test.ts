@@ -1,18 +1,16 @@
 import { registerLocaleData } from '@angular/common';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { AuthInterceptor } from '../_interceptor/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../platform/testing';
+import { screenTestProviders } from '../screen-testing';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { Helpers } from '../util/helpers';
@@ -56,11 +54,7 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ...screenTestProviders(),
         provideTranslateService({
           loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(TABLES[lang] ?? {}) } },
         }),

@@ -1,14 +1,11 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { AuthInterceptor } from '../_interceptor/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../platform/testing';
+import { screenTestProviders } from '../screen-testing';
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
 import { Helpers } from '../util/helpers';
@@ -48,11 +45,7 @@ describe('IdiomaPage', () => {
     TestBed.configureTestingModule({
       imports: [IdiomaPageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ...screenTestProviders(),
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: NavController, useValue: nav },

@@ -1,16 +1,14 @@
-import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, Params, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthInterceptor } from '../_interceptor/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppForeground } from '../platform/app-foreground';
 import { FakeForeground, MemoryStore } from '../platform/testing';
+import { screenTestProviders } from '../screen-testing';
 import { DiaService } from '../service/dia.service';
 import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';
@@ -92,11 +90,7 @@ describe('MesPage', () => {
     TestBed.configureTestingModule({
       imports: [MesPageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ...screenTestProviders(),
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: AppForeground, useValue: foreground },

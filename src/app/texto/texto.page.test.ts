@@ -1,16 +1,14 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthInterceptor } from '../_interceptor/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../platform/testing';
+import { screenTestProviders } from '../screen-testing';
 import { Texto } from '../service/models';
 import { TextoService } from '../service/texto.service';
 import { Helpers } from '../util/helpers';
@@ -50,11 +48,7 @@ describe('TextoPage', () => {
     TestBed.configureTestingModule({
       imports: [TextoPageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ...screenTestProviders(),
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
