@@ -1,16 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { e2ePort } from './e2e/settings';
-
-// Chromium from the system (Debian's package); Playwright never downloads a browser here.
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumLaunchOptions, e2ePort } from './e2e/settings';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,9 +17,6 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${e2ePort()}`,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
-      args: chromiumArgs,
-    },
+    launchOptions: chromiumLaunchOptions,
   },
 });

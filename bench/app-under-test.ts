@@ -14,6 +14,7 @@ import { buildServer } from '../server/src/app';
 import { generateToken } from '../server/src/dev-token';
 import { importContent } from '../server/src/import';
 import { sampleContentDir } from '../server/src/paths';
+import { chromiumLaunchOptions } from '../e2e/settings';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const resultsDir = path.join(repoRoot, 'bench', 'results');
@@ -85,17 +86,7 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
 
 /** Debian's Chromium, as the e2e suite runs it; Playwright never downloads a browser here. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions);
 }
 
 /** A phone: Pixel 7 viewport, pixel ratio, touch and user agent (so Ionic picks its Android look). */

@@ -3,6 +3,19 @@ import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Chromium from the system (Debian's package, or CHROME_BIN); Playwright never downloads a browser here. */
+export const chromiumLaunchOptions = {
+  executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 /** The port of the content service under test; set ARDEVO_E2E_PORT to run two suites side by side. */
 export function e2ePort(): number {
   return Number(process.env.ARDEVO_E2E_PORT ?? 8199);

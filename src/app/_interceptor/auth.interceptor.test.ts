@@ -6,22 +6,20 @@ import {
   withFetch,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Helpers } from '../util/helpers';
+import { screenTestProviders } from '../screen-testing';
 import { AuthInterceptor } from './auth.interceptor';
 
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+      ...screenTestProviders(),
     ],
   });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };

@@ -1,12 +1,12 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AuthInterceptor, FIXED_HEADERS } from '../_interceptor/auth.interceptor';
+import { FIXED_HEADERS } from '../_interceptor/auth.interceptor';
+import { screenTestProviders } from '../screen-testing';
 import { createTranslateLoader } from './translate-loader';
 
 const LANGS = ['de', 'en', 'es', 'fr', 'pl', 'pt'] as const;
@@ -113,10 +113,7 @@ describe('interface-text tables', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ...screenTestProviders(),
         provideTranslateService({
           loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
         }),
