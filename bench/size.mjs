@@ -4,6 +4,8 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { staticClosure } from '../scripts/postbuild.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const www = resolve(process.argv[2] ?? join(root, 'www'));
 if (!existsSync(join(www, 'index.html'))) {
@@ -14,22 +16,11 @@ if (!existsSync(join(www, 'index.html'))) {
 const html = readFileSync(join(www, 'index.html'), 'utf8');
 // The first screen's lazy chunks are preloaded too (marked data-first-screen); they are reported apart.
 const firstScreen = new Set([...html.matchAll(/href="([^"]+\.js)" data-first-screen/g)].map((m) => m[1]));
-const initial = new Set(
+// Static imports of initial chunks are initial too.
+const initial = staticClosure(
+  www,
   [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((file) => !firstScreen.has(file)),
 );
-
-// Static imports of initial chunks are initial too: follow them.
-const pending = [...initial];
-while (pending.length > 0) {
-  const file = pending.pop();
-  const code = readFileSync(join(www, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    if (!initial.has(m[1])) {
-      initial.add(m[1]);
-      pending.push(m[1]);
-    }
-  }
-}
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB';
 const rows = readdirSync(www)

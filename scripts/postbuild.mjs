@@ -6,7 +6,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
 
-function staticClosure(dir, start) {
+/** The chunks `start` loads, with every chunk they import statically, transitively. */
+export function staticClosure(dir, start) {
   const seen = new Set(start);
   const pending = [...start];
   while (pending.length > 0) {

@@ -29,9 +29,8 @@ export class MesPage {
   private readonly diaService = inject(DiaService);
   private readonly idiomaService = inject(IdiomaService);
 
-  /** On `home`: the local date whose reading was last asked for. */
+  /** On `home` (and only there): the local date whose reading was last asked for. */
   private hojeBuscado: { mes: number; dia: number } | null = null;
-  private naHome = false;
   private emVista = false;
 
   constructor() {
@@ -47,7 +46,6 @@ export class MesPage {
       )
       .subscribe(([mes, dia]) => {
         // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
-        this.naHome = mes === null || dia === null;
         const alvo = mes !== null && dia !== null ? { mes, dia } : this.marcarHoje(today());
         setTimeout(() => this.buscarDia(alvo.mes, alvo.dia), DIA_FETCH_DELAY_MS);
       });
@@ -60,7 +58,7 @@ export class MesPage {
     // A language has just been chosen: today's reading comes again, in it, without the wait.
     if (this.route.snapshot.queryParamMap.get('idioma')) {
       const agora = today();
-      if (this.naHome) this.marcarHoje(agora);
+      if (this.hojeBuscado !== null) this.marcarHoje(agora);
       this.buscarDia(agora.mes, agora.dia);
     }
   }
@@ -74,7 +72,7 @@ export class MesPage {
    * yesterday's reading, so a new local date brings today's at once.
    */
   private aoVoltar(): void {
-    if (!this.emVista || !this.naHome || this.hojeBuscado === null) return;
+    if (!this.emVista || this.hojeBuscado === null) return;
     const agora = today();
     if (agora.mes === this.hojeBuscado.mes && agora.dia === this.hojeBuscado.dia) return;
     this.marcarHoje(agora);
