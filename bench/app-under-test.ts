@@ -1,16 +1,17 @@
 // The app as a phone would get it, for the browser benchmarks: a production build made for its own
 // port with a fresh token, served by the real content service from a fresh import of the sample content.
+// The service runs in its own process, as it does in production: inside this one it would share an
+// event loop with the browser driver, and its answers would wait behind the driver's traffic.
 // Everything lives in .bench/<port>/ (not tracked).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../scripts/build.mjs';
-import { buildServer } from '../server/src/app';
 import { generateToken } from '../server/src/dev-token';
 import { importContent } from '../server/src/import';
 import { sampleContentDir } from '../server/src/paths';
@@ -75,13 +76,49 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   await importContent(sampleContentDir, dbPath);
 
   // The rate limit is per client address and every load here comes from loopback.
-  const server: FastifyInstance = buildServer({ dbPath, tokens: [token], wwwDir, logger: false, rateLimitPerMinute: 0 });
-  await server.listen({ host: '127.0.0.1', port });
+  const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      ARDEVO_DB: dbPath,
+      ARDEVO_CLIENT_TOKENS: token,
+      ARDEVO_WWW: wwwDir,
+      ARDEVO_RATE_LIMIT: '0',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitUntilServing(origin, server);
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     source,
-    stop: () => server.close(),
+    stop: async () => {
+      if (server.exitCode !== null) return;
+      const exited = once(server, 'exit');
+      server.kill('SIGTERM');
+      await exited;
+    },
   };
+}
+
+async function waitUntilServing(origin: string, server: ReturnType<typeof spawn>): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`the content service exited with code ${server.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/index.html`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      server.kill('SIGTERM');
+      throw new Error('the content service did not start within 30 s');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Debian's Chromium, as the e2e suite runs it; Playwright never downloads a browser here. */

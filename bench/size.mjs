@@ -14,8 +14,9 @@ if (!existsSync(join(www, 'index.html'))) {
 }
 
 const html = readFileSync(join(www, 'index.html'), 'utf8');
-// The first screen's lazy chunks are preloaded too (marked data-first-screen); they are reported apart.
-const firstScreen = new Set([...html.matchAll(/href="([^"]+\.js)" data-first-screen/g)].map((m) => m[1]));
+// The lazy chunks of the first screen and of the web key-value store are preloaded too (marked
+// data-lazy); they are reported apart.
+const firstScreen = new Set([...html.matchAll(/href="([^"]+\.js)" data-lazy/g)].map((m) => m[1]));
 // Static imports of initial chunks are initial too.
 const initial = staticClosure(
   www,
@@ -37,6 +38,6 @@ const first = rows.filter((r) => r.first);
 const lazy = rows.filter((r) => !r.initial);
 console.log(`initial JavaScript: ${init.length} files, ${kb(sum(init, 'raw'))} raw, ${kb(sum(init, 'gzip'))} gzip`);
 for (const r of init) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
-console.log(`first screen (lazy, preloaded at start): ${first.length} files, ${kb(sum(first, 'raw'))} raw, ${kb(sum(first, 'gzip'))} gzip`);
+console.log(`lazy, preloaded at start (first screen, web store): ${first.length} files, ${kb(sum(first, 'raw'))} raw, ${kb(sum(first, 'gzip'))} gzip`);
 console.log(`lazy chunks: ${lazy.length} files, ${kb(sum(lazy, 'raw'))} raw, ${kb(sum(lazy, 'gzip'))} gzip`);
 for (const r of lazy) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);

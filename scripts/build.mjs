@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { root, writeDeployment } from './deployment.mjs';
-import { addModulePreloads, precompress } from './postbuild.mjs';
+import { addCompileHints, addModulePreloads, precompress, startupChunks } from './postbuild.mjs';
 
 const lockDir = join(root, '.build-lock');
 const STALE_LOCK_MS = 10 * 60 * 1000;
@@ -38,10 +38,15 @@ export function buildApp(urlServico, clientId, extraArgs = []) {
   try {
     writeDeployment(urlServico, clientId);
     const ng = join(root, 'node_modules/.bin/ng');
-    const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit' });
+    // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
+    // one file: fewer requests before the app can start, and a smaller download.
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+    const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
     const out = browserDir(extraArgs);
-    addModulePreloads(out);
+    const chunks = startupChunks(out);
+    addModulePreloads(out, chunks);
+    addCompileHints(out, [...chunks.shell, ...chunks.lazy]);
     precompress(out);
   } finally {
     rmSync(lockDir, { recursive: true, force: true });

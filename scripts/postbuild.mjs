@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
+const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"`();]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
 
 /** The chunks `start` loads, with every chunk they import statically, transitively. */
@@ -22,29 +22,69 @@ export function staticClosure(dir, start) {
   return seen;
 }
 
+/** The first chunk whose code matches, if any. */
+function chunkWith(dir, files, pattern) {
+  return files.find((file) => file.endsWith('.js') && pattern.test(readFileSync(join(dir, file), 'utf8')));
+}
+
+/**
+ * The chunks index.html loads with their static imports; those of the first screen (the daily
+ * reading) beyond them; and the web key-value store, which the plugin imports lazily but every
+ * start in a browser awaits before the first screen.
+ */
+export function startupChunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const listed = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const shell = staticClosure(dir, [...listed]);
+  const files = readdirSync(dir).filter((file) => !shell.has(file));
+  const firstScreen = chunkWith(dir, files, /["'`]app-mes["'`]/);
+  const store = chunkWith(dir, files, /["'`]CapacitorStorage["'`]/);
+  const lazy = new Set();
+  for (const start of [firstScreen, store]) {
+    if (start) for (const file of staticClosure(dir, [start])) if (!shell.has(file)) lazy.add(file);
+  }
+  return { listed, shell: [...shell], lazy: [...lazy] };
+}
+
 /**
  * The builder lists only a few of the start-up chunks for preloading, so the browser discovers the
  * rest one import level at a time, a round trip each. Listing all of them, and the code of the
  * screen the app opens on (the daily reading), lets every one be fetched at once.
  */
-export function addModulePreloads(dir) {
+export function addModulePreloads(dir, chunks = startupChunks(dir)) {
   const indexPath = join(dir, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  const listed = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const shell = staticClosure(dir, [...listed]);
-  const firstScreen = readdirSync(dir).find(
-    (file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('"app-mes"'),
-  );
-  const screen = firstScreen ? [...staticClosure(dir, [firstScreen])].filter((file) => !shell.has(file)) : [];
-  // The first screen's chunks stay lazy ones; the mark tells them apart from the shell's own.
+  // The first screen's and the store's chunks stay lazy ones; the mark tells them apart from the shell's own.
   const links = [
-    ...[...shell].filter((file) => !listed.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`),
-    ...screen.map((file) => `<link rel="modulepreload" href="${file}" data-first-screen>`),
+    ...chunks.shell.filter((file) => !chunks.listed.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`),
+    ...chunks.lazy.map((file) => `<link rel="modulepreload" href="${file}" data-lazy>`),
   ];
   if (links.length === 0) return 0;
-  html = html.replace('</head>', `${links.join('')}</head>`);
-  writeFileSync(indexPath, html);
+  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `${links.join('')}</head>`));
   return links.length;
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly all of the start-up code runs during the start, and V8 would compile each function on the
+ * main thread when first called. This comment has Chromium compile the whole file while it streams
+ * in, on a background thread. The source map gets one empty line in front to match.
+ */
+export function addCompileHints(dir, files) {
+  for (const file of files) {
+    const path = join(dir, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    try {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${path}.map`, JSON.stringify(map));
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+  return files.length;
 }
 
 /** Brotli and gzip copies of every text file that shrinks, for the service to send as they are. */
