@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { root, writeDeployment } from './deployment.mjs';
-import { addCompileHints, addModulePreloads, precompress, startupChunks } from './postbuild.mjs';
+import { addCompileHints, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
 
 const lockDir = join(root, '.build-lock');
 const STALE_LOCK_MS = 10 * 60 * 1000;
@@ -46,6 +46,7 @@ export function buildApp(urlServico, clientId, extraArgs = []) {
     const out = browserDir(extraArgs);
     const chunks = startupChunks(out);
     addModulePreloads(out, chunks);
+    deferStylesheet(out);
     addCompileHints(out, [...chunks.shell, ...chunks.lazy]);
     precompress(out);
   } finally {

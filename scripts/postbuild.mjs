@@ -63,6 +63,19 @@ export function addModulePreloads(dir, chunks = startupChunks(dir)) {
   return links.length;
 }
 
+/**
+ * The app's stylesheet held up the first paint, the static logo, which needs none of it. Fetched as
+ * print styles it no longer does; the app puts it in force and starts once it has arrived (the id is
+ * the one src/app/deferred-styles.ts looks for).
+ */
+export function deferStylesheet(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const deferred = html.replace(/<link rel="stylesheet" href="(styles-[^"]+\.css)">/, '<link rel="stylesheet" href="$1" media="print" id="app-styles">');
+  writeFileSync(indexPath, deferred);
+  return deferred !== html;
+}
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**

@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { applyDeferredStyles } from './app/deferred-styles';
 import { prefetchFirstScreen } from './app/first-screen';
 import { environment } from './environments/environment';
 
@@ -11,7 +12,7 @@ if (environment.production) {
 
 void prefetchFirstScreen(location.pathname);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+applyDeferredStyles(document)
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .then(() => document.getElementById('ardevo-splash')?.remove())
   .catch((err: unknown) => console.error(err));
