@@ -1,7 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DeviceShell } from './platform/device-shell';
@@ -17,7 +27,8 @@ export const MENU_RELOAD_MS = 500;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
-  standalone: false,
+  // The side menu's header, content and interface texts are loaded with its deferred contents.
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, IonSpinner, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
 })
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
