@@ -339,6 +339,8 @@ describe('the app from the same origin', () => {
     fs.writeFileSync(path.join(www, 'main-AB12CD34.js'), 'console.log(1)');
     fs.writeFileSync(path.join(www, 'main-AB12CD34.js.br'), zlib.brotliCompressSync('console.log(1)'));
     fs.writeFileSync(path.join(www, 'main-AB12CD34.js.gz'), zlib.gzipSync('console.log(1)'));
+    fs.writeFileSync(path.join(www, 'chunk-B9G-Topd.js'), 'export{}');
+    fs.writeFileSync(path.join(www, 'assets', 'logo-marrom.svg'), '<svg/>');
     fs.writeFileSync(path.join(www, 'assets', 'i18n', 'pt.json'), '{"MENU":{}}');
     fs.writeFileSync(path.join(www, '.env'), 'SECRET=1');
     withApp = server({ wwwDir: www });
@@ -350,7 +352,10 @@ describe('the app from the same origin', () => {
     { url: '/', status: 200, body: index, cache: 'no-cache' },
     ...['/home', '/home/3', '/mes/3/dia/7', '/texto/sobre-o-app', '/idioma', '/configuracao'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
     { url: '/main-AB12CD34.js', status: 200, body: 'console.log(1)', cache: 'public, max-age=31536000, immutable' },
+    { url: '/chunk-B9G-Topd.js', status: 200, body: 'export{}', cache: 'public, max-age=31536000, immutable' },
     { url: '/assets/i18n/pt.json', status: 200, body: '{"MENU":{}}', cache: 'no-cache' },
+    { url: '/assets/logo-marrom.svg', status: 200, body: '<svg/>', cache: 'no-cache' },
+    { url: '/main-AB12CD34.js.br', status: 404 },
     { url: '/nothing-here', status: 404 },
     { url: '/.env', status: 404 },
     { url: '/assets/../../content.sqlite', status: 404 },
@@ -376,6 +381,17 @@ describe('the app from the same origin', () => {
     expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
     expect(decode(res.rawPayload).toString()).toBe('console.log(1)');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('answers a repeated request for an unchanged file with 304, and HEAD without a body', async () => {
+    const first = await withApp.inject({ url: '/assets/i18n/pt.json' });
+    const etag = String(first.headers['etag']);
+    const again = await withApp.inject({ url: '/assets/i18n/pt.json', headers: { 'if-none-match': etag } });
+    expect([again.statusCode, again.body, again.headers['etag']]).toEqual([304, '', etag]);
+    const other = await withApp.inject({ url: '/home', headers: { 'if-none-match': etag } });
+    expect([other.statusCode, other.body]).toEqual([200, index]);
+    const head = await withApp.inject({ method: 'HEAD', url: '/main-AB12CD34.js' });
+    expect([head.statusCode, head.body, head.headers['content-type']]).toEqual([200, '', 'text/javascript; charset=utf-8']);
   });
 
   it('app routes are public, API paths still need the token and never fall back', async () => {

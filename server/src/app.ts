@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
+import { loadAppFiles, notModified, pickEncoding, type AppFile } from './app-files.js';
 import { isCalendarDay, isMonth } from './calendar.js';
 import { BadRequest, isTextId, single, wholeNumber, type Query } from './query.js';
 import { ContentStore } from './store.js';
@@ -42,9 +42,6 @@ const PREFLIGHT_HEADERS = {
   'access-control-max-age': '600',
   'content-length': '0',
 };
-
-// Angular writes content-hashed names (main-ABCD1234.js); those never change and may be cached for good.
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
 
 const CSP = {
   useDefaults: false,
@@ -241,23 +238,32 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
 
     if (hasApp) {
-      await inst.register(fastifyStatic, {
-        root: wwwDir!,
-        wildcard: true,
-        index: ['index.html'],
-        cacheControl: false,
-        dotfiles: 'ignore',
-        // The build leaves a .br and a .gz beside each text file; the one the client accepts is sent.
-        preCompressed: true,
-        setHeaders: (res, file) => {
-          res.setHeader('cache-control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
-        },
-      });
-      const sendApp = (_req: FastifyRequest, reply: FastifyReply) => reply.sendFile('index.html');
+      const files = loadAppFiles(wwwDir!);
+      const index = files.get('/index.html')!;
+      const send = (file: AppFile, req: FastifyRequest, reply: FastifyReply) => {
+        void reply.header('cache-control', file.cacheControl).header('etag', file.etag);
+        if (file.br || file.gzip) void reply.header('vary', 'Origin, Accept-Encoding');
+        if (notModified(file, req.headers['if-none-match'])) return reply.code(304).send();
+        const { body, encoding } = pickEncoding(file, req.headers['accept-encoding']);
+        if (encoding) void reply.header('content-encoding', encoding);
+        return reply.type(file.type).send(body);
+      };
+      const sendApp = (req: FastifyRequest, reply: FastifyReply) => send(index, req, reply);
+      inst.get('/', sendApp);
       for (const route of APP_ROUTES) {
         inst.get(`/${route}`, sendApp);
         inst.get(`/${route}/*`, sendApp);
       }
+      // Only the files read at start can be answered: any other path, dot segments included, is not found.
+      inst.get('/*', (req, reply) => {
+        let file: AppFile | undefined;
+        try {
+          file = files.get(decodeURIComponent(req.url.split('?', 1)[0]!));
+        } catch {
+          // malformed percent-encoding names no file
+        }
+        return file ? send(file, req, reply) : reply.callNotFound();
+      });
     }
   });
 
