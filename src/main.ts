@@ -1,5 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 
 import { AppModule } from './app/app.module';
 import { applyDeferredStyles } from './app/deferred-styles';
@@ -12,7 +13,26 @@ if (environment.production) {
 
 void prefetchFirstScreen(location.pathname);
 
+// The start in three tasks rather than one long one (the code's first run, the shell, the first
+// screen), so that a slow phone can paint and take input between them.
 applyDeferredStyles(document)
+  .then(nextTask)
   .then(() => platformBrowser().bootstrapModule(AppModule))
-  .then(() => document.getElementById('ardevo-splash')?.remove())
+  .then(async (app) => {
+    document.getElementById('ardevo-splash')?.remove();
+    await nextTask();
+    app.injector.get(Router).initialNavigation();
+  })
   .catch((err: unknown) => console.error(err));
+
+/** A task of its own, queued at once: a message, where a zero timeout may be clamped or throttled. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
