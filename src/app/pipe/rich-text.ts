@@ -52,6 +52,8 @@ function richTextPurifier(): Purifier {
     return purifier;
   }
   const instance = DOMPurify(window);
+  // Set once: a config passed with each call is parsed again on every call.
+  instance.setConfig(CONFIG);
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     // The value arrives trimmed; data: written with whitespace inside fails the address check anyway.
     if (data.attrName === 'src' && DATA_ADDRESS.test(data.attrValue)) {
@@ -74,5 +76,5 @@ export function sanitizeRichText(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') {
     return '';
   }
-  return richTextPurifier().sanitize(String(value), CONFIG);
+  return richTextPurifier().sanitize(String(value));
 }
