@@ -90,7 +90,7 @@ export const test = base.extend<{ service: ContentService }>({
 export async function openMenu(page: Page): Promise<void> {
   const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   await expect(shown).toHaveCount(1);
-  await shown.locator('ion-menu-button').click();
+  await shown.locator('.menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

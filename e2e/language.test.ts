@@ -24,7 +24,7 @@ test('the language screen lists Portuguese, Spanish and Polish as "nome - sigla"
     ['pt', 'es', 'pl'].includes(idioma.sigla),
   );
   expect(offered.length).toBe(3);
-  await expect(screen.locator('ion-title')).toHaveText('Idioma');
+  await expect(screen.locator('.screen-title')).toHaveText('Idioma');
   await expect(screen.locator('ion-list-header')).toHaveText('Seleccione el idioma');
   await expect(screen.locator('ion-item.opcao-idioma')).toHaveText(offered.map((idioma) => `${idioma.nome} - ${idioma.sigla}`));
   await expect(screen.locator('.bandeira-idioma')).toHaveCount(0);

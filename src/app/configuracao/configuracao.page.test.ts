@@ -121,7 +121,7 @@ describe('ConfiguracaoPage', () => {
       expect(button.textContent!.trim()).toBe('00:00');
     }
     expect(fixture.nativeElement.querySelector('ion-list-header').textContent.trim()).toBe('Seleccione el día y la hora');
-    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Configuración');
+    expect(fixture.nativeElement.querySelector('.screen-title').textContent.trim()).toBe('Configuración');
     const salvar = fixture.nativeElement.querySelector('.salvar ion-button');
     expect([salvar.textContent.trim(), salvar.getAttribute('expand')]).toEqual(['Salvar', 'block']);
   });

@@ -66,8 +66,8 @@ describe('IdiomaPage', () => {
   it('shows the menu button and its title, no language badge, and runs no language guard', () => {
     create();
     const header: HTMLElement = fixture.nativeElement.querySelector('app-screen-header');
-    expect(header.querySelector('ion-menu-button')).not.toBeNull();
-    expect(header.querySelector('ion-title')!.textContent!.trim()).toBe('Idioma');
+    expect(header.querySelector('.menu-button')).not.toBeNull();
+    expect(header.querySelector('.screen-title')!.textContent!.trim()).toBe('Idioma');
     expect(header.querySelector('.bandeira-idioma')).toBeNull();
     expect(store.writes).toEqual([]);
     answer([]);

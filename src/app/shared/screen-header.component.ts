@@ -1,14 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { globeOutline } from 'ionicons/icons';
 
 /** Shown with its first letter in capitals; the stored code itself is left as it is. */
 export function badgeLabel(idioma: string | null | undefined): string {
@@ -20,43 +12,115 @@ export function badgeLabel(idioma: string | null | undefined): string {
 
 /**
  * The header of the content screens: menu button, the logo or a title, and the language badge.
+ * Plain elements in the toolkit's look ("md" toolbar): every screen opens with it, and as toolkit
+ * components its eight parts weighed on every start (their code and their renders).
  */
 @Component({
   selector: 'app-screen-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
   template: `
-    <ion-header class="screen-header">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button menu="main-menu" aria-label="Menu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>
-          @if (titulo(); as texto) {
-            {{ texto }}
-          } @else {
-            <img class="header-logo" src="assets/images/logo-marrom.svg" alt="Ardevo" width="112" height="32" />
-          }
-        </ion-title>
-        @if (mostrarIdioma()) {
-          <ion-buttons slot="end">
-            <ion-button
-              class="bandeira-idioma"
-              [attr.aria-label]="'Language: ' + rotulo()"
-              (click)="abrirIdioma()"
-            >
-              <span class="bandeira-conteudo">
-                <ion-icon name="globe-outline" aria-hidden="true"></ion-icon>
-                <span class="bandeira-codigo">{{ rotulo() }}</span>
-              </span>
-            </ion-button>
-          </ion-buttons>
+    <header class="screen-header">
+      <button type="button" class="menu-button" aria-label="Menu" (click)="abrirMenu()">
+        <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+          <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
+        </svg>
+      </button>
+      <div class="screen-title">
+        @if (titulo(); as texto) {
+          {{ texto }}
+        } @else {
+          <img class="header-logo" src="assets/images/logo-marrom.svg" alt="Ardevo" width="112" height="32" />
         }
-      </ion-toolbar>
-    </ion-header>
+      </div>
+      @if (mostrarIdioma()) {
+        <button type="button" class="bandeira-idioma" [attr.aria-label]="'Language: ' + rotulo()" (click)="abrirIdioma()">
+          <svg class="bandeira-icone" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+            <path d="M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z" />
+            <path d="M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z" />
+            <path
+              d="M117.33 117.33c38.24 27.15 86.38 43.34 138.67 43.34s100.43-16.19 138.67-43.34M394.67 394.67c-38.24-27.15-86.38-43.34-138.67-43.34s-100.43 16.19-138.67 43.34"
+              stroke-linecap="round"
+              stroke-linejoin="round"
+            />
+            <path d="M256 48v416M464 256H48" />
+          </svg>
+          <span class="bandeira-codigo">{{ rotulo() }}</span>
+        </button>
+      }
+    </header>
   `,
   styles: `
     :host {
       display: contents;
+    }
+    .screen-header {
+      position: relative;
+      z-index: 10;
+      display: flex;
+      align-items: center;
+      box-sizing: content-box;
+      min-height: 56px;
+      padding: var(--ion-safe-area-top, 0) var(--ion-safe-area-right, 0) 0 var(--ion-safe-area-left, 0);
+      background: var(--ion-toolbar-background, #ffffff);
+      color: var(--ion-toolbar-color, #424242);
+      box-shadow:
+        0 2px 4px -1px rgba(0, 0, 0, 0.2),
+        0 4px 5px 0 rgba(0, 0, 0, 0.14),
+        0 1px 10px 0 rgba(0, 0, 0, 0.12);
+    }
+    button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      flex: none;
+      margin: 0;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      transition: background-color 15ms linear;
+    }
+    button:active,
+    button:hover {
+      background-color: rgba(66, 66, 66, 0.08);
+    }
+    button:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
+    }
+    svg {
+      display: block;
+      fill: currentColor;
+    }
+    .menu-button {
+      width: 48px;
+      height: 48px;
+      margin-left: 4px;
+      padding: 0 8px;
+      border-radius: 50%;
+    }
+    .menu-button svg {
+      width: 24px;
+      height: 24px;
+    }
+    /* The side menu is on show beside the screens from this width (the split pane's), so no button. */
+    @media (min-width: 1200px) {
+      .menu-button {
+        display: none;
+      }
+    }
+    .screen-title {
+      flex: 1;
+      min-width: 0;
+      padding: 0 20px;
+      overflow: hidden;
+      font-size: 20px;
+      font-weight: 500;
+      letter-spacing: 0.0125em;
+      text-align: center;
+      text-overflow: ellipsis;
+      white-space: nowrap;
     }
     .header-logo {
       display: block;
@@ -64,26 +128,25 @@ export function badgeLabel(idioma: string | null | undefined): string {
       width: auto;
       margin: 0 auto;
     }
-    ion-title {
-      text-align: center;
-    }
     .bandeira-idioma {
-      --padding-start: 6px;
-      --padding-end: 6px;
-      height: auto;
-      min-height: 48px;
-    }
-    .bandeira-conteudo {
-      display: flex;
       flex-direction: column;
-      align-items: center;
+      min-height: 48px;
+      margin: 0 6px 0 2px;
+      padding: 3px 6px;
+      border-radius: 2px;
       line-height: 1;
       font-size: 0.75rem;
-      text-transform: none;
+      font-weight: 500;
+      letter-spacing: 0.07em;
     }
-    .bandeira-conteudo ion-icon {
-      font-size: 22px;
+    .bandeira-icone {
+      width: 22px;
+      height: 22px;
       margin-bottom: 2px;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 32;
+      stroke-miterlimit: 10;
     }
   `,
 })
@@ -95,13 +158,14 @@ export class ScreenHeaderComponent {
   readonly mostrarIdioma = input(true);
 
   private readonly nav = inject(NavController);
-
-  constructor() {
-    addIcons({ globeOutline });
-  }
+  private readonly menu = inject(MenuController);
 
   rotulo(): string {
     return badgeLabel(this.idioma());
+  }
+
+  abrirMenu(): void {
+    void this.menu.toggle('main-menu');
   }
 
   abrirIdioma(): void {
