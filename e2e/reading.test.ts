@@ -113,7 +113,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
 
   await page.clock.resume();
   await expect(page).toHaveURL(/\/texto\/[^/]+$/);
-  const card = page.locator('app-texto:not(.ion-page-hidden) ion-card.texto-card');
+  const card = page.locator('app-texto:not(.ion-page-hidden) article.texto-card');
   await expect(card.locator('.texto-titulo')).toHaveText(titulo);
   await expect(card.locator('.texto-corpo')).not.toBeEmpty();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

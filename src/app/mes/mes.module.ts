@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -9,7 +8,7 @@ import { MesPageRoutingModule } from './mes-routing.module';
 import { MesPage } from './mes.page';
 
 @NgModule({
-  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonCard],
+  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
   declarations: [MesPage],
 })
 export class MesPageModule {}

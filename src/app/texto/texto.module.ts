@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -9,7 +8,7 @@ import { TextoPageRoutingModule } from './texto-routing.module';
 import { TextoPage } from './texto.page';
 
 @NgModule({
-  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonCard],
+  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
   declarations: [TextoPage],
 })
 export class TextoPageModule {}

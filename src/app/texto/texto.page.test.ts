@@ -38,7 +38,7 @@ describe('TextoPage', () => {
     fixture.detectChanges();
   }
 
-  const card = (): HTMLElement | null => fixture.nativeElement.querySelector('ion-card.texto-card');
+  const card = (): HTMLElement | null => fixture.nativeElement.querySelector('article.texto-card');
 
   beforeEach(() => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
