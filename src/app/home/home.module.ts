@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipe/pipes.module';
@@ -10,7 +9,7 @@ import { HomePage } from './home.page';
 import { MonthGridComponent } from './month-grid/month-grid.component';
 
 @NgModule({
-  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent, IonButton, MonthGridComponent],
+  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonButton, MonthGridComponent],
   declarations: [HomePage],
 })
 export class HomePageModule {}

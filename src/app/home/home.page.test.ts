@@ -107,7 +107,7 @@ describe('HomePage', () => {
   }
 
   function underHeader(): number {
-    return all('ion-content > *').length;
+    return all('.conteudo > *').length;
   }
 
   beforeEach(() => {
@@ -244,7 +244,7 @@ describe('HomePage', () => {
     respond(mesUrl('es', '3'));
     expect(Helpers.isLoading()).toBe(false);
     expect(underHeader()).toBe(0);
-    expect(all('ion-content button')).toHaveLength(0);
+    expect(all('.conteudo button')).toHaveLength(0);
   });
 
   it('keeps what it shows when a later answer fails or carries no list', () => {

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipe/pipes.module';
@@ -8,7 +7,7 @@ import { MesPageRoutingModule } from './mes-routing.module';
 import { MesPage } from './mes.page';
 
 @NgModule({
-  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  imports: [MesPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent],
   declarations: [MesPage],
 })
 export class MesPageModule {}

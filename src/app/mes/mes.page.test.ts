@@ -247,10 +247,10 @@ describe('MesPage', () => {
     it('is blank below the header until a record arrives', () => {
       create();
       expect(fixture.nativeElement.querySelector('app-screen-header .bandeira-idioma')).not.toBeNull();
-      expect(fixture.nativeElement.querySelector('ion-content').children.length).toBe(0);
+      expect(fixture.nativeElement.querySelector('.conteudo').children.length).toBe(0);
       vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
       answer(diaUrl('pt', 5, 17), []);
-      expect(fixture.nativeElement.querySelector('ion-content').children.length).toBe(0);
+      expect(fixture.nativeElement.querySelector('.conteudo').children.length).toBe(0);
     });
 
     it("shows the day in its month's colours: the badge with day and month, the four parts in order, the rich text filtered", () => {

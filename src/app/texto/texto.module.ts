@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipe/pipes.module';
@@ -8,7 +7,7 @@ import { TextoPageRoutingModule } from './texto-routing.module';
 import { TextoPage } from './texto.page';
 
 @NgModule({
-  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonContent],
+  imports: [TextoPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent],
   declarations: [TextoPage],
 })
 export class TextoPageModule {}
