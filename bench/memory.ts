@@ -61,7 +61,7 @@ async function settled(page: Page, tag: string, content: string, text?: string):
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator(`${ACTIVE} ion-menu-button`).click();
+  await page.locator(`${ACTIVE} .menu-button`).click();
   await page.locator('ion-menu.show-menu').waitFor();
 }
 
