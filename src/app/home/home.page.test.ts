@@ -282,6 +282,27 @@ describe('HomePage', () => {
     expect(monthPicture(numero)).toBe(picture);
   });
 
+  it('fetches the picture of the route month at its delivery, during the wait, and none for a month outside 1-12', () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address);
+        }
+      },
+    );
+    try {
+      create();
+      expect(fetched).toEqual(['assets/images/meses/3.jpg']);
+      route.deliver('13');
+      route.deliver('12');
+      expect(fetched).toEqual(['assets/images/meses/3.jpg', 'assets/images/meses/12.jpg']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a block of a month outside 1-12 has no picture', () => {
     create();
     answer([mes(13, 'Ninguno')]);

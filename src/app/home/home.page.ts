@@ -14,6 +14,7 @@ import {
   calendarSettings,
   disabledBefore,
   monthPicture,
+  monthPictureAddress,
   readingRoute,
   referenceDate,
   routeMonth,
@@ -89,6 +90,10 @@ export class HomePage {
     const reference = referenceDate(m, now);
     this.markDisabled.set(disabledBefore(reference));
     this.calendar.set(calendarSettings(reference));
+    // The picture is drawn with the service's answer, 500 ms from now at the earliest: it is fetched
+    // meanwhile, so that it is there by then.
+    const picture = monthPictureAddress(m);
+    if (picture !== null) new Image().src = picture;
     // The service is asked for the month as the route gives it.
     const pedido = mes ?? now.getMonth() + 1;
     setTimeout(() => this.buscarMes(pedido), MES_FETCH_DELAY_MS);

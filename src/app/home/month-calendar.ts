@@ -44,7 +44,11 @@ export function readingRoute(t: Date): [string, number, string, number] {
 
 /** The month picture as a CSS background; only months 1-12 have one. */
 export function monthPicture(mes: unknown): string | null {
-  return typeof mes === 'number' && Number.isInteger(mes) && mes >= 1 && mes <= 12
-    ? `url(assets/images/meses/${mes}.jpg)`
-    : null;
+  const address = monthPictureAddress(mes);
+  return address === null ? null : `url(${address})`;
+}
+
+/** Where the picture of month 1-12 is; null for anything else. */
+export function monthPictureAddress(mes: unknown): string | null {
+  return typeof mes === 'number' && Number.isInteger(mes) && mes >= 1 && mes <= 12 ? `assets/images/meses/${mes}.jpg` : null;
 }
