@@ -16,11 +16,11 @@ if (!existsSync(join(www, 'index.html'))) {
 const html = readFileSync(join(www, 'index.html'), 'utf8');
 // The lazy chunks of the first screen and of the web key-value store are preloaded too (marked
 // data-lazy); they are reported apart.
-const firstScreen = new Set([...html.matchAll(/href="([^"]+\.js)" data-lazy/g)].map((m) => m[1]));
+const preloadedLazy = new Set([...html.matchAll(/href="([^"]+\.js)" data-lazy/g)].map((m) => m[1]));
 // Static imports of initial chunks are initial too.
 const initial = staticClosure(
   www,
-  [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((file) => !firstScreen.has(file)),
+  [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((file) => !preloadedLazy.has(file)),
 );
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB';
@@ -28,16 +28,16 @@ const rows = readdirSync(www)
   .filter((f) => f.endsWith('.js'))
   .map((f) => {
     const data = readFileSync(join(www, f));
-    return { file: f, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, initial: initial.has(f), first: firstScreen.has(f) };
+    return { file: f, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, initial: initial.has(f), preloaded: preloadedLazy.has(f) };
   })
   .sort((a, b) => b.gzip - a.gzip);
 
 const sum = (list, key) => list.reduce((s, r) => s + r[key], 0);
 const init = rows.filter((r) => r.initial);
-const first = rows.filter((r) => r.first);
+const preloaded = rows.filter((r) => r.preloaded);
 const lazy = rows.filter((r) => !r.initial);
 console.log(`initial JavaScript: ${init.length} files, ${kb(sum(init, 'raw'))} raw, ${kb(sum(init, 'gzip'))} gzip`);
 for (const r of init) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
-console.log(`lazy, preloaded at start (first screen, web store): ${first.length} files, ${kb(sum(first, 'raw'))} raw, ${kb(sum(first, 'gzip'))} gzip`);
+console.log(`lazy, preloaded at start (first screen, web store): ${preloaded.length} files, ${kb(sum(preloaded, 'raw'))} raw, ${kb(sum(preloaded, 'gzip'))} gzip`);
 console.log(`lazy chunks: ${lazy.length} files, ${kb(sum(lazy, 'raw'))} raw, ${kb(sum(lazy, 'gzip'))} gzip`);
 for (const r of lazy) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
