@@ -53,7 +53,7 @@ test('March from the side menu: its grid with the February days disabled; 7 open
   await page.goto('/');
   await openMonthFromMenu(page, marzo.nome);
   await expect(page).toHaveURL(/\/home\/3$/);
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-aberto/);
 
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzo.nome);
   await expect(days(page)).toHaveCount(42);

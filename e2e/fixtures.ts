@@ -88,10 +88,10 @@ export const test = base.extend<{ service: ContentService }>({
 
 /** Opens the side menu from the screen on show, once a page transition (two pages shown) has ended. */
 export async function openMenu(page: Page): Promise<void> {
-  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const shown = page.locator('app-screens > .ion-page:not(.ion-page-hidden)');
   await expect(shown).toHaveCount(1);
   await shown.locator('.menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('#main-menu')).toHaveClass(/menu-aberto/);
 }
 
 /**

@@ -55,7 +55,7 @@ for (const [start, alive, arrive] of [
     await arrive(page);
 
     const requests = recordApiRequests(page);
-    await visible(page, 'ion-router-outlet > .ion-page').locator('.bandeira-idioma').click();
+    await visible(page, 'app-screens > .ion-page').locator('.bandeira-idioma').click();
     await visible(page, 'app-idioma').locator('ion-item.opcao-idioma', { hasText: '- pl' }).click();
 
     await expect(page).toHaveURL(/\/home\?idioma=pl$/);

@@ -116,7 +116,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
   const card = page.locator('app-texto:not(.ion-page-hidden) article.texto-card');
   await expect(card.locator('.texto-titulo')).toHaveText(titulo);
   await expect(card.locator('.texto-corpo')).not.toBeEmpty();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-aberto/);
 });
 
 test('the reading and the text screens pass the accessibility checks', async ({ page, service }) => {

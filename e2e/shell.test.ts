@@ -2,10 +2,10 @@ import { type Page } from '@playwright/test';
 
 import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
-const visibleMenu = (page: Page) => page.locator('ion-menu');
+const visibleMenu = (page: Page) => page.locator('#main-menu');
 
 async function expectMenuClosed(page: Page): Promise<void> {
-  await expect(visibleMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(visibleMenu(page)).not.toHaveClass(/menu-aberto/);
 }
 
 /** The service's own answer, asked for directly with the app's token. */
@@ -49,12 +49,12 @@ test('the side menu lists the texts and the twelve months in the service order',
 
   await openMenu(page);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
-  await expectAccessible(page, 'ion-menu');
+  await expectAccessible(page, '#main-menu');
 });
 
 test('a month and a text open as new roots, the settings forward, and the menu closes each time', async ({ page }) => {
   await page.goto('/home');
-  const pages = page.locator('ion-router-outlet > .ion-page');
+  const pages = page.locator('app-screens > .ion-page');
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);

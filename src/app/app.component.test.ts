@@ -3,8 +3,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -13,13 +11,15 @@ import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
 import { FakeDeviceShell, MemoryStore } from './platform/testing';
 import { IdiomaService } from './service/idioma.service';
+import { SideMenu } from './shell/side-menu';
+import { Navigation } from './shell/navigation';
 
 function setUp(stored: Record<string, string> = {}) {
   const device = new FakeDeviceShell();
   const store = new MemoryStore(stored);
   const events = new Subject<unknown>();
-  const menu = { close: vi.fn(() => Promise.resolve(true)) };
-  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  const menu = { close: vi.fn(), isOpen: () => false };
+  const nav = { root: vi.fn(), forward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -29,8 +29,8 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: KeyValueStore, useValue: store },
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: Router, useValue: { events } },
-      { provide: MenuController, useValue: menu },
-      { provide: NavController, useValue: nav },
+      { provide: SideMenu, useValue: menu },
+      { provide: Navigation, useValue: nav },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -146,7 +146,7 @@ describe('AppComponent start-up', () => {
     app.abrirTexto({ _id: 'sobre', titulo: 'Sobre' });
     app.abrirMes({ mes: 3, nome: 'Marzo', cor1: '#000', cor2: '#111' });
     app.abrirConfiguracao();
-    expect(nav.navigateRoot.mock.calls).toEqual([[['/texto', 'sobre']], [['/home', 3]]]);
-    expect(nav.navigateForward.mock.calls).toEqual([['/configuracao']]);
+    expect(nav.root.mock.calls).toEqual([[['/texto', 'sobre']], [['/home', 3]]]);
+    expect(nav.forward.mock.calls).toEqual([['/configuracao']]);
   });
 });

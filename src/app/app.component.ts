@@ -1,20 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DeviceShell } from './platform/device-shell';
+import { ScreenOutlet } from './shell/screen-outlet';
+import { Navigation } from './shell/navigation';
+import { SideMenu, SideMenuDrawer } from './shell/side-menu';
 import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
 import { Mes, Texto } from './service/models';
@@ -27,8 +19,8 @@ export const MENU_RELOAD_MS = 500;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
-  // The side menu's header, content and interface texts are loaded with its deferred contents.
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, IonSpinner, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  // The interface texts' pipe is loaded with the side menu's deferred contents.
+  imports: [ScreenOutlet, SideMenuDrawer, TranslatePipe],
 })
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
@@ -39,8 +31,8 @@ export class AppComponent {
   private readonly textoService = inject(TextoService);
   private readonly mesService = inject(MesService);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
-  private readonly nav = inject(NavController);
+  protected readonly menu = inject(SideMenu);
+  private readonly nav = inject(Navigation);
 
   constructor() {
     this.initializeApp();
@@ -72,15 +64,15 @@ export class AppComponent {
   }
 
   abrirTexto(texto: Texto): void {
-    void this.nav.navigateRoot(['/texto', texto._id]);
+    void this.nav.root(['/texto', texto._id]);
   }
 
   abrirMes(mes: Mes): void {
-    void this.nav.navigateRoot(['/home', mes.mes]);
+    void this.nav.root(['/home', mes.mes]);
   }
 
   abrirConfiguracao(): void {
-    void this.nav.navigateForward('/configuracao');
+    void this.nav.forward('/configuracao');
   }
 
   private startUp(): void {
@@ -91,7 +83,7 @@ export class AppComponent {
     this.listarIdiomas();
     setTimeout(() => this.loadMenuLists(), FIRST_MENU_LOAD_MS);
     this.router.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
-      void this.menu.close();
+      this.menu.close();
     });
     this.idiomaService.watchIdiomaService$.subscribe(() => {
       setTimeout(() => this.loadMenuLists(), MENU_RELOAD_MS);

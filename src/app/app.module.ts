@@ -4,15 +4,14 @@ import localeEs from '@angular/common/locales/es';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AuthInterceptor } from './_interceptor/auth.interceptor';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideIonic } from './ionic.providers';
 import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
 import { KeyValueStore, PreferencesStore } from './platform/key-value-store';
+import { ScreenReuseStrategy } from './shell/screen-reuse';
 import { createTranslateLoader } from './service/translate-loader';
 
 // Spanish date names for the month grid, whatever the interface language.
@@ -22,9 +21,7 @@ registerLocaleData(localeEs, 'es');
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    // The hardware back button leaves the app on every screen, so the toolkit's own handling is off.
-    provideIonic({ mode: 'md', hardwareBackButton: false }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({

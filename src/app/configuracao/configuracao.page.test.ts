@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,6 +11,7 @@ import { SETTINGS_DIA_FIELDS, SettingsDia, defaultSettingsDia } from '../service
 import { localTimeOf } from '../service/reminder-time';
 import { ConfiguracaoPageModule } from './configuracao.module';
 import { ConfiguracaoPage, STORE_FAILED_MESSAGE } from './configuracao.page';
+import { Navigation } from '../shell/navigation';
 
 interface AlertOptions {
   header?: string;
@@ -65,7 +65,7 @@ describe('ConfiguracaoPage', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
         { provide: AlertController, useValue: alertController },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: Navigation, useValue: { forward: vi.fn() } },
       ],
     });
   }

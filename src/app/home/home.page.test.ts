@@ -3,8 +3,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 
@@ -17,6 +15,8 @@ import { Helpers } from '../util/helpers';
 import { HomePageModule } from './home.module';
 import { HomePage, MES_FETCH_DELAY_MS } from './home.page';
 import { monthPicture } from './month-calendar';
+import { SideMenu } from '../shell/side-menu';
+import { Navigation } from '../shell/navigation';
 
 registerLocaleData(localeEs, 'es');
 
@@ -42,8 +42,8 @@ describe('HomePage', () => {
   let route: FakeRoute;
   let store: MemoryStore;
   let http: HttpTestingController;
-  let menu: { close: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean };
+  let nav: { forward: ReturnType<typeof vi.fn>; root: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HomePage>;
   /** Store writes seen when the month request went out. */
   let writesAtRequest: [string, string][] | null;
@@ -60,8 +60,8 @@ describe('HomePage', () => {
         }),
         { provide: KeyValueStore, useValue: store },
         { provide: ActivatedRoute, useValue: route },
-        { provide: MenuController, useValue: menu },
-        { provide: NavController, useValue: nav },
+        { provide: SideMenu, useValue: menu },
+        { provide: Navigation, useValue: nav },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -116,8 +116,8 @@ describe('HomePage', () => {
     // June: March and January are already past, which must not enable or disable anything.
     vi.setSystemTime(new Date(2025, 5, 10, 10, 0, 0));
     route = new FakeRoute();
-    menu = { close: vi.fn(() => Promise.resolve(true)) };
-    nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn() };
+    menu = { close: vi.fn(), isOpen: () => false };
+    nav = { forward: vi.fn(() => Promise.resolve(true)), root: vi.fn() };
   });
 
   afterEach(() => {
@@ -182,7 +182,7 @@ describe('HomePage', () => {
   ])('a tap on %s (disabled: %s) opens %j forward', (selectedTime, disabled, expected) => {
     const page = create();
     page.onTimeSelected({ selectedTime, events: [], disabled });
-    expect(nav.navigateForward).toHaveBeenCalledWith(expected);
+    expect(nav.forward).toHaveBeenCalledWith(expected);
     answer([]);
   });
 
@@ -191,7 +191,7 @@ describe('HomePage', () => {
     answer([mes(3, 'Marzo')]);
     const seven = all('button.day').find((b) => b.getAttribute('aria-label') === 'viernes, 7 de marzo de 2025')!;
     seven.click();
-    expect(nav.navigateForward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
+    expect(nav.forward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
   });
 
   it('swaps the heading and the calendar for the description in every block, and back', () => {

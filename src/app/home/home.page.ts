@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { IdiomaService } from '../service/idioma.service';
+import { Navigation } from '../shell/navigation';
+import { SideMenu } from '../shell/side-menu';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { Helpers } from '../util/helpers';
@@ -38,14 +38,14 @@ export class HomePage {
   readonly viewImagem = signal(false);
 
   private readonly route = inject(ActivatedRoute);
-  private readonly menu = inject(MenuController);
-  private readonly nav = inject(NavController);
+  private readonly menu = inject(SideMenu);
+  private readonly nav = inject(Navigation);
   private readonly mesService = inject(MesService);
   private readonly idiomaService = inject(IdiomaService);
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
-    // Ionic hands a page that comes back alive a fresh ParamMap even when nothing changed;
+    // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
     // only a real change of month counts as a new delivery.
     this.route.paramMap
       .pipe(
@@ -72,7 +72,7 @@ export class HomePage {
   }
 
   onTimeSelected(event: DayTap): void {
-    void this.nav.navigateForward(readingRoute(event.selectedTime));
+    void this.nav.forward(readingRoute(event.selectedTime));
   }
 
   visualizarImagem(): void {
@@ -84,7 +84,7 @@ export class HomePage {
   }
 
   private mostrarMes(mes: string | null): void {
-    void this.menu.close();
+    this.menu.close();
     const now = new Date();
     const m = routeMonth(mes, now);
     const reference = referenceDate(m, now);

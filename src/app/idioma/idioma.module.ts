@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { provideIonic } from '../ionic.providers';
 import { PipesModule } from '../pipe/pipes.module';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { IdiomaPageRoutingModule } from './idioma-routing.module';
@@ -24,5 +25,6 @@ import { IdiomaPage } from './idioma.page';
     IonLabel,
   ],
   declarations: [IdiomaPage],
+  providers: [provideIonic()],
 })
 export class IdiomaPageModule {}

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -11,10 +10,11 @@ import { Idioma } from '../service/models';
 import { Helpers } from '../util/helpers';
 import { IdiomaPageModule } from './idioma.module';
 import { IdiomaPage } from './idioma.page';
+import { Navigation } from '../shell/navigation';
 
 describe('IdiomaPage', () => {
   let store: MemoryStore;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: { root: ReturnType<typeof vi.fn>; forward: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
   let fixture: ComponentFixture<IdiomaPage>;
 
@@ -41,14 +41,14 @@ describe('IdiomaPage', () => {
   beforeEach(() => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     store = new MemoryStore();
-    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn() };
+    nav = { root: vi.fn(() => Promise.resolve(true)), forward: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IdiomaPageModule],
       providers: [
         ...screenTestProviders(),
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
-        { provide: NavController, useValue: nav },
+        { provide: Navigation, useValue: nav },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -131,7 +131,7 @@ describe('IdiomaPage', () => {
       expect(store.get('IDIOMAS_ATUAL')).toBe(sigla);
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(sigla);
       expect(signals).toEqual([1]);
-      expect(nav.navigateRoot).toHaveBeenCalledWith(['/home'], { queryParams: { idioma: sigla } });
+      expect(nav.root).toHaveBeenCalledWith(['/home'], { queryParams: { idioma: sigla } });
     },
   );
 });

@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
+import { Navigation } from '../shell/navigation';
 import { Helpers } from '../util/helpers';
 
 /** The languages offered here; the service may list more, which are never shown. Matched exactly. */
@@ -21,7 +21,7 @@ export class IdiomaPage {
   readonly idiomasOferecidos = computed(() => this.idiomas().filter((idioma) => IDIOMAS_OFERECIDOS.includes(idioma.sigla)));
 
   private readonly idiomaService = inject(IdiomaService);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(Navigation);
 
   constructor() {
     this.listar();
@@ -42,6 +42,6 @@ export class IdiomaPage {
     this.idiomaService.setIdioma(sigla);
     // As a new root, so that a live `home` comes back and any other is created; either way
     // its enter handler sees `idioma` and fetches today's reading at once.
-    void this.nav.navigateRoot(['/home'], { queryParams: { idioma: sigla } });
+    void this.nav.root(['/home'], { queryParams: { idioma: sigla } });
   }
 }

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -14,8 +13,9 @@ import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';
 import { MesPageModule } from './mes.module';
 import { DIA_FETCH_DELAY_MS, MesPage } from './mes.page';
+import { Navigation } from '../shell/navigation';
 
-/** The route as Ionic hands it to a page: parameters as a stream, query parameters read at enter. */
+/** The route as the screen history hands it to a screen: parameters as a stream, query parameters read at enter. */
 class FakeRoute {
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   readonly paramMap = this.params.asObservable();
@@ -56,7 +56,7 @@ describe('MesPage', () => {
 
   /** Ionic's enter event, as the outlet sends it once the page is (again) the visible one. */
   function enter(): void {
-    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.onScreenEnter();
     fixture.detectChanges();
   }
 
@@ -95,7 +95,7 @@ describe('MesPage', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: AppForeground, useValue: foreground },
         { provide: ActivatedRoute, useValue: route },
-        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: Navigation, useValue: { forward: vi.fn(), root: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -222,7 +222,7 @@ describe('MesPage', () => {
       ['on home hidden under another screen, after midnight', {}, new Date(2025, 4, 18, 8, 0), true],
     ])('%s: sends nothing', (_name, params, until, left) => {
       shownThenBackground(params, until);
-      if (left) fixture.componentInstance.ionViewWillLeave();
+      if (left) fixture.componentInstance.onScreenLeave();
       foreground.resume();
       expect(pendingDias()).toEqual([]);
     });

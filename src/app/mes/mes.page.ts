@@ -36,7 +36,7 @@ export class MesPage {
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
     inject(DestroyRef).onDestroy(inject(AppForeground).onResume(() => this.aoVoltar()));
-    // Ionic hands a page that comes back alive a fresh ParamMap even when nothing changed;
+    // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
     // only a real change of day starts another fetch.
     this.route.paramMap
       .pipe(
@@ -51,8 +51,8 @@ export class MesPage {
       });
   }
 
-  /** Ionic's enter event: also when a live instance becomes visible again. */
-  ionViewWillEnter(): void {
+  /** The screen history's enter event: also when a live instance becomes visible again. */
+  onScreenEnter(): void {
     this.emVista = true;
     this.idioma.set(this.idiomaService.getIdioma());
     // A language has just been chosen: today's reading comes again, in it, without the wait.
@@ -63,7 +63,7 @@ export class MesPage {
     }
   }
 
-  ionViewWillLeave(): void {
+  onScreenLeave(): void {
     this.emVista = false;
   }
 

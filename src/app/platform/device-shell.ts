@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular/platform';
 
 /** The phone around the app: ready signal, status bar, splash, hardware back button, exit. */
 export abstract class DeviceShell {
@@ -17,11 +16,12 @@ export abstract class DeviceShell {
 /** Native calls only on a phone: on the web the status bar and exit reject as unimplemented. */
 @Injectable()
 export class CapacitorDeviceShell extends DeviceShell {
-  private readonly platform = inject(Platform);
   private readonly native = Capacitor.isNativePlatform();
 
+  /** The page has been parsed; Capacitor's bridge is up by then. */
   ready(): Promise<void> {
-    return this.platform.ready().then(() => undefined);
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
   }
 
   setStatusBarDefault(): void {

@@ -1,19 +1,19 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ScreenHeaderComponent, badgeLabel } from './screen-header.component';
+import { SideMenu } from '../shell/side-menu';
+import { Navigation } from '../shell/navigation';
 
 describe('ScreenHeaderComponent', () => {
   async function render(inputs: { idioma?: string | null; titulo?: string | null; mostrarIdioma?: boolean }) {
-    const menu = { toggle: vi.fn(() => Promise.resolve(true)) };
-    const nav = { navigateForward: vi.fn() };
+    const menu = { toggle: vi.fn(), isOpen: () => false };
+    const nav = { forward: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: MenuController, useValue: menu },
-        { provide: NavController, useValue: nav },
+        { provide: SideMenu, useValue: menu },
+        { provide: Navigation, useValue: nav },
       ],
     });
     const fixture = TestBed.createComponent(ScreenHeaderComponent);
@@ -27,12 +27,12 @@ describe('ScreenHeaderComponent', () => {
     const menuButton = el.querySelector<HTMLButtonElement>('button.menu-button')!;
     expect(menuButton.getAttribute('aria-label')).toBe('Menu');
     menuButton.click();
-    expect(menu.toggle).toHaveBeenCalledWith('main-menu');
+    expect(menu.toggle).toHaveBeenCalled();
 
     const badge = el.querySelector<HTMLButtonElement>('button.bandeira-idioma')!;
     expect([badge.getAttribute('aria-label'), badge.querySelector('.bandeira-codigo')!.textContent!.trim()]).toEqual(['Language: Pt', 'Pt']);
     badge.click();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/idioma');
+    expect(nav.forward).toHaveBeenCalledWith('/idioma');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+
+import { Navigation } from '../shell/navigation';
+import { SideMenu } from '../shell/side-menu';
 
 /** Shown with its first letter in capitals; the stored code itself is left as it is. */
 export function badgeLabel(idioma: string | null | undefined): string {
@@ -19,7 +20,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
   selector: 'app-screen-header',
   template: `
     <header class="screen-header">
-      <button type="button" class="menu-button" aria-label="Menu" (click)="abrirMenu()">
+      <button type="button" class="menu-button" aria-label="Menu" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" (click)="abrirMenu()">
         <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
           <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
         </svg>
@@ -157,18 +158,18 @@ export class ScreenHeaderComponent {
   readonly titulo = input<string | null>(null);
   readonly mostrarIdioma = input(true);
 
-  private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  protected readonly menu = inject(SideMenu);
 
   rotulo(): string {
     return badgeLabel(this.idioma());
   }
 
   abrirMenu(): void {
-    void this.menu.toggle('main-menu');
+    this.menu.toggle();
   }
 
   abrirIdioma(): void {
-    void this.nav.navigateForward('/idioma');
+    void this.nav.forward('/idioma');
   }
 }

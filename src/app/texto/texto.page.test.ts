@@ -1,8 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -14,11 +12,13 @@ import { TextoService } from '../service/texto.service';
 import { Helpers } from '../util/helpers';
 import { TextoPageModule } from './texto.module';
 import { TextoPage } from './texto.page';
+import { SideMenu } from '../shell/side-menu';
+import { Navigation } from '../shell/navigation';
 
 describe('TextoPage', () => {
   let params: BehaviorSubject<ParamMap>;
   let store: MemoryStore;
-  let menu: { close: ReturnType<typeof vi.fn> };
+  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean };
   let http: HttpTestingController;
   let fixture: ComponentFixture<TextoPage>;
 
@@ -44,7 +44,7 @@ describe('TextoPage', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
     store = new MemoryStore({ IDIOMAS_ATUAL: 'pl' });
-    menu = { close: vi.fn(() => Promise.resolve(true)) };
+    menu = { close: vi.fn(), isOpen: () => false };
     TestBed.configureTestingModule({
       imports: [TextoPageModule],
       providers: [
@@ -52,8 +52,8 @@ describe('TextoPage', () => {
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
-        { provide: MenuController, useValue: menu },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: SideMenu, useValue: menu },
+        { provide: Navigation, useValue: { forward: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -67,7 +67,7 @@ describe('TextoPage', () => {
 
   it('at creation closes the side menu and asks for the text at once, with the busy indicator shown', () => {
     create('oracao');
-    expect(menu.close).toHaveBeenCalledWith('main-menu');
+    expect(menu.close).toHaveBeenCalled();
     expect(Helpers.isLoading()).toBe(true);
     expect(card()).toBeNull();
 

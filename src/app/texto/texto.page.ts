@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Texto } from '../service/models';
 import { TextoService } from '../service/texto.service';
+import { SideMenu } from '../shell/side-menu';
 import { Helpers } from '../util/helpers';
 
 /** One standalone text, `texto/:id`, fetched at once. */
@@ -22,14 +22,14 @@ export class TextoPage {
   id: string | null = null;
 
   private readonly route = inject(ActivatedRoute);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly idiomaService = inject(IdiomaService);
   private readonly textoService = inject(TextoService);
 
   constructor() {
-    void this.menu.close('main-menu');
+    this.menu.close();
     this.idioma.set(this.idiomaService.garantirIdioma());
-    // Ionic hands a page that comes back alive a fresh ParamMap even when the id is the same.
+    // The screen history hands a screen that comes back alive a fresh ParamMap even when the id is the same.
     this.route.paramMap
       .pipe(
         map((params) => params.get('id')),

@@ -1,0 +1,221 @@
+import {
+  ChangeDetectorRef,
+  ComponentRef,
+  Component,
+  EnvironmentInjector,
+  EventEmitter,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute, ChildrenOutletContexts, Data, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
+import { BehaviorSubject, Observable, distinctUntilChanged, switchMap } from 'rxjs';
+
+import { Direction, Navigation } from './navigation';
+
+/** What a screen may implement to hear that it is now, or no longer, the one on show. */
+export interface ScreenEvents {
+  /** Each time the screen becomes the visible one, also when a live instance comes back. */
+  onScreenEnter?(): void;
+  onScreenLeave?(): void;
+}
+
+interface Screen {
+  readonly id: number;
+  readonly url: string;
+  readonly ref: ComponentRef<ScreenEvents>;
+  /** The route the screen now stands for: a screen that comes back follows its new route. */
+  readonly route$: BehaviorSubject<ActivatedRoute>;
+}
+
+const HIDDEN = 'ion-page-hidden';
+const ENTER_MS = 280;
+
+/**
+ * The screen area: the router's outlet with a history of live screens. A forward navigation puts
+ * the new screen on top and keeps the ones below alive (hidden); a new root replaces them all; a
+ * navigation back to a live screen shows it again and drops the ones above it.
+ */
+// The screens are made inside the element (an outlet's own would be its siblings), for the layout.
+@Component({ selector: 'app-screens', template: '<ng-container #screens />' })
+export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
+  readonly name = PRIMARY_OUTLET;
+  readonly activateEvents = new EventEmitter<unknown>();
+  readonly deactivateEvents = new EventEmitter<unknown>();
+  readonly attachEvents = new EventEmitter<unknown>();
+  readonly detachEvents = new EventEmitter<unknown>();
+
+  private readonly contexts = inject(ChildrenOutletContexts);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(Navigation);
+
+  @ViewChild('screens', { read: ViewContainerRef, static: true }) private container!: ViewContainerRef;
+
+  private screens: Screen[] = [];
+  private shown: Screen | null = null;
+  private activated: Screen | null = null;
+  private nextId = 0;
+
+  constructor() {
+    this.contexts.onChildOutletCreated(this.name, this);
+  }
+
+  ngOnInit(): void {
+    // A route that arrived before the outlet existed is shown now.
+    const context = this.contexts.getContext(this.name);
+    if (!this.activated && context?.route) {
+      this.activateWith(context.route, context.injector);
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.contexts.getContext(this.name)?.outlet === this) {
+      this.contexts.onChildOutletDestroyed(this.name);
+    }
+    for (const screen of this.screens) screen.ref.destroy();
+    this.screens = [];
+  }
+
+  get isActivated(): boolean {
+    return this.activated !== null;
+  }
+
+  get component(): object {
+    if (!this.activated) throw new Error('Outlet is not activated');
+    return this.activated.ref.instance;
+  }
+
+  get activatedRoute(): ActivatedRoute {
+    if (!this.activated) throw new Error('Outlet is not activated');
+    return this.activated.route$.value;
+  }
+
+  get activatedRouteData(): Data {
+    return this.activated?.route$.value.snapshot.data ?? {};
+  }
+
+  // The history keeps screens itself: a reuse strategy that detaches them would fight it.
+  detach(): ComponentRef<unknown> {
+    throw new Error('incompatible reuse strategy');
+  }
+
+  attach(): void {
+    throw new Error('incompatible reuse strategy');
+  }
+
+  deactivate(): void {
+    if (!this.activated) return;
+    const instance = this.activated.ref.instance;
+    this.activated = null;
+    this.deactivateEvents.emit(instance);
+  }
+
+  activateWith(route: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
+    if (this.activated) throw new Error('Cannot activate an already activated outlet');
+    const url = this.router.serializeUrl(this.router.createUrlTree(['.'], { relativeTo: route }));
+    let entering = this.screens.find((screen) => screen.url === url);
+    if (entering) {
+      entering.route$.next(route);
+    } else {
+      entering = this.create(url, route, environmentInjector ?? this.environment);
+    }
+    this.activated = entering;
+    this.show(entering, this.navigation.consume());
+    this.changes.markForCheck();
+    this.activateEvents.emit(entering.ref.instance);
+  }
+
+  private create(url: string, route: ActivatedRoute, environmentInjector: EnvironmentInjector): Screen {
+    const route$ = new BehaviorSubject(route);
+    const injector = Injector.create({
+      providers: [
+        { provide: ActivatedRoute, useValue: followRoute(route$) },
+        { provide: ChildrenOutletContexts, useValue: this.contexts.getOrCreateContext(this.name).children },
+      ],
+      parent: this.container.injector,
+    });
+    const component = route.snapshot.component;
+    if (!component) throw new Error(`No screen for ${url}`);
+    const ref = this.container.createComponent<ScreenEvents>(component, {
+      index: this.container.length,
+      injector,
+      environmentInjector,
+    });
+    (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
+    return { id: this.nextId++, url, ref, route$ };
+  }
+
+  private show(entering: Screen, direction: Direction): void {
+    const leaving = this.shown;
+    const known = this.screens.includes(entering);
+    let kept: Screen[];
+    if (direction === 'root' || (direction === 'back' && !known)) {
+      kept = [entering];
+    } else if (known) {
+      kept = this.screens.filter((screen) => screen.id <= entering.id);
+    } else {
+      kept = [...this.screens, entering];
+    }
+    const dropped = this.screens.filter((screen) => !kept.includes(screen));
+    this.screens = kept;
+    this.shown = entering;
+
+    if (leaving && leaving !== entering) {
+      leaving.ref.instance.onScreenLeave?.();
+      this.hide(leaving);
+    }
+    const element = entering.ref.location.nativeElement as HTMLElement;
+    element.classList.remove(HIDDEN);
+    element.removeAttribute('aria-hidden');
+    entering.ref.changeDetectorRef.reattach();
+    entering.ref.instance.onScreenEnter?.();
+    if (leaving && leaving !== entering && direction !== 'back') enterAnimation(element);
+    for (const screen of dropped) screen.ref.destroy();
+  }
+
+  private hide(screen: Screen): void {
+    const element = screen.ref.location.nativeElement as HTMLElement;
+    element.classList.add(HIDDEN);
+    element.setAttribute('aria-hidden', 'true');
+    // A hidden screen is not checked for changes until it comes back.
+    screen.ref.changeDetectorRef.detach();
+  }
+}
+
+/**
+ * An activated route that follows the screen's current one: its streams switch to the new route's
+ * when a live screen comes back, and everything else (snapshot, parent, …) is read from it.
+ */
+function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
+  const follow = <T>(pick: (route: ActivatedRoute) => Observable<T>): Observable<T> =>
+    route$.pipe(switchMap(pick), distinctUntilChanged());
+  const streams = new Map<PropertyKey, Observable<unknown>>([
+    ['url', follow((route) => route.url)],
+    ['params', follow((route) => route.params)],
+    ['queryParams', follow((route) => route.queryParams)],
+    ['fragment', follow((route) => route.fragment)],
+    ['data', follow((route) => route.data)],
+    ['paramMap', follow((route) => route.paramMap)],
+    ['queryParamMap', follow((route) => route.queryParamMap)],
+    ['title', follow((route) => route.title)],
+  ]);
+  return new Proxy(route$.value, {
+    get: (_target, key) => streams.get(key) ?? Reflect.get(route$.value, key, route$.value),
+  });
+}
+
+function enterAnimation(element: HTMLElement): void {
+  if (typeof element.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  element.animate(
+    [
+      { transform: 'translateY(40px)' },
+      { transform: 'none' },
+    ],
+    { duration: ENTER_MS, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
+  );
+}
