@@ -76,6 +76,35 @@ test('a month and a text open as new roots, the settings forward, and the menu c
   await expect(pages).toHaveCount(1);
 });
 
+test("the open menu closes on the backdrop and on Escape; the browser's back shows the live reading again", async ({ page }) => {
+  await page.goto('/home');
+  const reading = page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+  await expect(reading).toBeVisible();
+  const menuButton = page.locator('app-mes .menu-button');
+
+  await openMenu(page);
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  // Tapped beside the menu, on the backdrop over the screen.
+  await page.mouse.click(page.viewportSize()!.width - 20, 400);
+  await expectMenuClosed(page);
+
+  await openMenu(page);
+  await page.keyboard.press('Escape');
+  await expectMenuClosed(page);
+  await expect(menuButton).toBeFocused();
+
+  // Marked, to tell the live screen from a new one.
+  await page.locator('app-mes').evaluate((screen) => screen.setAttribute('data-marca', ''));
+  await openMenu(page);
+  await page.locator('.menu-configuracao').click();
+  await expect(page.locator('app-configuracao')).toBeVisible();
+  await expect(page.locator('app-mes')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-mes[data-marca]:not(.ion-page-hidden) .bloco-dia')).toBeVisible();
+  await expect(page.locator('app-screens > .ion-page')).toHaveCount(1);
+});
+
 test('a language stored by an earlier run is used by every menu request', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
   const requests = recordApiRequests(page);

@@ -1,4 +1,4 @@
-// jsdom lacks matchMedia, which the split pane and the menu ask for.
+// jsdom lacks matchMedia, which the side menu and the toolkit's components ask for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipe/pipes.module';
@@ -9,7 +8,7 @@ import { HomePage } from './home.page';
 import { MonthGridComponent } from './month-grid/month-grid.component';
 
 @NgModule({
-  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, IonButton, MonthGridComponent],
+  imports: [HomePageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent, MonthGridComponent],
   declarations: [HomePage],
 })
 export class HomePageModule {}

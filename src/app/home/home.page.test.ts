@@ -152,7 +152,7 @@ describe('HomePage', () => {
     expect(texts('h1.month-name')).toEqual(['Marzo']);
     expect(all('.month-block')[0].style.backgroundImage).toContain('assets/images/meses/3.jpg');
     expect(all('app-month-grid button.day')).toHaveLength(42);
-    expect(texts('ion-button.about-picture')).toEqual(['Sobre la imagen']);
+    expect(texts('button.about-picture')).toEqual(['Sobre la imagen']);
   });
 
   it.each([
@@ -199,15 +199,15 @@ describe('HomePage', () => {
     answer([mes(3, 'Marzo'), mes(4, 'Abril', '<p><b>Flores</b> de abril.</p>')]);
     expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
 
-    all('ion-button.about-picture')[1].click();
+    all('button.about-picture')[1].click();
     expect(page.viewImagem()).toBe(true);
     expect(all('h1.month-name')).toHaveLength(0);
     expect(all('app-month-grid')).toHaveLength(0);
     expect(texts('.description')).toEqual(['Sobre Marzo.', 'Flores de abril.']);
     expect(all('.description b')).toHaveLength(1);
-    expect(texts('ion-button.back-button')).toEqual(['Volver', 'Volver']);
+    expect(texts('button.back-button')).toEqual(['Volver', 'Volver']);
 
-    all('ion-button.back-button')[0].click();
+    all('button.back-button')[0].click();
     expect(page.viewImagem()).toBe(false);
     expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
     expect(all('app-month-grid')).toHaveLength(2);
@@ -264,10 +264,10 @@ describe('HomePage', () => {
     create({ IDIOMAS_ATUAL: 'pl' });
     answer([mes(3, 'Marzec')], '3', 'pl');
     expect(texts('h1.month-name')).toEqual(['Marzec']);
-    expect(texts('ion-button.about-picture')).toEqual(['Informacje o obrazie tła']);
+    expect(texts('button.about-picture')).toEqual(['Informacje o obrazie tła']);
     expect(texts('app-month-grid th')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
-    all('ion-button.about-picture')[0].click();
-    expect(texts('ion-button.back-button')).toEqual(['Wróć']);
+    all('button.about-picture')[0].click();
+    expect(texts('button.back-button')).toEqual(['Wróć']);
   });
 
   it.each([

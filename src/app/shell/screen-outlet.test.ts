@@ -1,0 +1,128 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component, Directive, OnDestroy, inject, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { Navigation } from './navigation';
+import { ScreenEvents, ScreenOutlet } from './screen-outlet';
+import { ScreenReuseStrategy } from './screen-reuse';
+
+/** What every test screen heard, in order: creations, enters (with the query then seen), leaves, ends. */
+let log: string[] = [];
+
+@Directive()
+abstract class LoggingScreen implements ScreenEvents, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly name = `${this.route.snapshot.data['name']}${this.route.snapshot.paramMap.get('n') ?? ''}`;
+
+  constructor() {
+    log.push(`new ${this.name}`);
+    this.route.queryParamMap.subscribe((query) => query.get('q') && log.push(`${this.name} query ${query.get('q')}`));
+  }
+
+  onScreenEnter(): void {
+    log.push(`enter ${this.name}${this.route.snapshot.queryParamMap.has('q') ? ` q=${this.route.snapshot.queryParamMap.get('q')}` : ''}`);
+  }
+
+  onScreenLeave(): void {
+    log.push(`leave ${this.name}`);
+  }
+
+  ngOnDestroy(): void {
+    log.push(`end ${this.name}`);
+  }
+}
+
+@Component({ selector: 'test-home', template: 'home' })
+class HomeScreen extends LoggingScreen {}
+
+@Component({ selector: 'test-day', template: 'day' })
+class DayScreen extends LoggingScreen {}
+
+@Component({ selector: 'test-host', imports: [ScreenOutlet], template: '<app-screens />' })
+class Host {}
+
+async function setUp() {
+  log = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([
+        { path: 'home', component: HomeScreen, data: { name: 'home' } },
+        { path: 'day/:n', component: DayScreen, data: { name: 'day' } },
+        { path: 'blocked', component: DayScreen, canActivate: [() => false] },
+      ]),
+      provideLocationMocks(),
+      { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
+    ],
+  });
+  const fixture = TestBed.createComponent(Host);
+  const router = TestBed.inject(Router);
+  const nav = TestBed.inject(Navigation);
+  const screens = (): string[] =>
+    [...fixture.nativeElement.querySelectorAll('app-screens > .ion-page')].map(
+      (element: HTMLElement) => `${element.textContent}${element.classList.contains('ion-page-hidden') ? ' (hidden)' : ''}`,
+    );
+  // As the app's first navigation does: the browser's back and forward reach the router.
+  router.setUpLocationChangeListener();
+  await router.navigateByUrl('/home');
+  return { fixture, router, nav, screens, location: TestBed.inject(Location) };
+}
+
+describe('ScreenOutlet', () => {
+  it('forward keeps the screens below alive and hidden; a new root replaces them all', async () => {
+    const { nav, screens } = await setUp();
+    await nav.forward(['/day', 1]);
+    await nav.forward(['/day', 2]);
+    expect(screens()).toEqual(['home (hidden)', 'day (hidden)', 'day']);
+    await nav.root(['/day', 3]);
+    expect(screens()).toEqual(['day']);
+    expect(log).toEqual([
+      'new home',
+      'enter home',
+      'new day1',
+      'leave home',
+      'enter day1',
+      'new day2',
+      'leave day1',
+      'enter day2',
+      'new day3',
+      'leave day2',
+      'enter day3',
+      'end home',
+      'end day1',
+      'end day2',
+    ]);
+  });
+
+  it("the browser's back shows the live screen below again, with its enter event, and ends the one above", async () => {
+    const { nav, router, screens, location, fixture } = await setUp();
+    await nav.forward(['/day', 1]);
+    log = [];
+    const arrived = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+    location.back();
+    await arrived;
+    expect(location.path()).toBe('/home');
+    expect(screens()).toEqual(['home']);
+    expect(log).toEqual(['leave day1', 'enter home', 'end day1']);
+    expect(fixture.nativeElement.querySelector('.ion-page').hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('a live screen brought back as the new root follows its new route: the query in force at its enter event', async () => {
+    const { nav, screens } = await setUp();
+    await nav.forward(['/day', 1]);
+    log = [];
+    await nav.root(['/home'], { queryParams: { q: 'pl' } });
+    expect(screens()).toEqual(['home']);
+    expect(log).toEqual(['home query pl', 'leave day1', 'enter home q=pl', 'end day1']);
+  });
+
+  it('a navigation that never arrives hands its direction to no later one', async () => {
+    const { nav, router, screens } = await setUp();
+    expect(await nav.root(['/blocked'])).toBe(false);
+    await router.navigateByUrl('/day/1');
+    expect(screens()).toEqual(['home (hidden)', 'day']);
+  });
+});
