@@ -35,13 +35,13 @@ abstract class LoggingScreen implements ScreenEvents, OnDestroy {
   }
 }
 
-@Component({ selector: 'test-home', template: 'home' })
+@Component({ selector: 'app-test-home', template: 'home' })
 class HomeScreen extends LoggingScreen {}
 
-@Component({ selector: 'test-day', template: 'day' })
+@Component({ selector: 'app-test-day', template: 'day' })
 class DayScreen extends LoggingScreen {}
 
-@Component({ selector: 'test-host', imports: [ScreenOutlet], template: '<app-screens />' })
+@Component({ selector: 'app-test-host', imports: [ScreenOutlet], template: '<app-screens />' })
 class Host {}
 
 async function setUp() {

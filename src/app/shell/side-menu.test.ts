@@ -1,10 +1,10 @@
 import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 
 import { SideMenu, SideMenuDrawer } from './side-menu';
 
 @Component({
-  selector: 'test-shell',
+  selector: 'app-test-shell',
   imports: [SideMenuDrawer],
   template: `
     <nav appSideMenu tabindex="-1"><button type="button" class="no-menu">item</button></nav>
