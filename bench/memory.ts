@@ -36,7 +36,7 @@ interface Sample {
   snapshotFile?: string;
 }
 
-const ACTIVE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const ACTIVE = 'app-screens > .ion-page:not(.ion-page-hidden)';
 
 /**
  * Until `tag` is the only page on show, fully entered, holding `content` (a visible element, with
@@ -48,11 +48,11 @@ async function settled(page: Page, tag: string, content: string, text?: string):
       const pages = document.querySelectorAll(active);
       if (pages.length !== 1) return false;
       const screen = pages[0]!;
-      if (screen.tagName.toLowerCase() !== tag || screen.classList.contains('ion-page-invisible')) return false;
+      if (screen.tagName.toLowerCase() !== tag) return false;
       const el = screen.querySelector(content);
       if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       if (text !== undefined && (el.textContent ?? '').trim() !== text) return false;
-      if (document.querySelector('ion-menu')?.classList.contains('show-menu')) return false;
+      if (document.getElementById('main-menu')?.classList.contains('menu-aberto')) return false;
       return (document.getElementById('ardevo-busy') as HTMLElement | null)?.hidden !== false;
     },
     { active: ACTIVE, tag, content, text },
@@ -62,7 +62,7 @@ async function settled(page: Page, tag: string, content: string, text?: string):
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator(`${ACTIVE} .menu-button`).click();
-  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('#main-menu.menu-aberto').waitFor();
 }
 
 const monthScreen = (page: Page) => settled(page, 'app-home', 'app-month-grid button.day');
@@ -73,7 +73,7 @@ const settingsScreen = (page: Page) => settled(page, 'app-configuracao', 'ion-it
 /** One screen change each; the cycle runs them in turn, `k` being how many came before. */
 type Step = (page: Page, k: number) => Promise<void>;
 
-const menuItem = (page: Page, list: string) => page.locator(`${list} .menu-item, ${list} ion-item`);
+const menuItem = (page: Page, list: string) => page.locator(`${list} .menu-item`);
 
 const toMonth: Step = async (page, k) => {
   const month = (Math.floor(k / CYCLE.length) % 12) + 1;
@@ -157,7 +157,7 @@ async function sample(page: Page, cdp: CDPSession, changes: number, keepSnapshot
   for (let k = 0; k < 3; k++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const pagesInOutlet = await page.locator('ion-router-outlet > .ion-page').count();
+  const pagesInOutlet = await page.locator('app-screens > .ion-page').count();
   // The heap counts V8's compiled code too, which grows as more of the app's code gets hot and
   // optimised; the snapshot tells it apart from what the app itself keeps.
   const snapshot = await takeSnapshot(cdp);
@@ -202,7 +202,7 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.enable');
     await page.goto(`${app.origin}/home`);
     await settled(page, 'app-mes', '.bloco-dia .selo-numero');
-    await page.locator('.menu-meses .menu-rotulo, .menu-meses ion-label').nth(11).waitFor({ state: 'attached' });
+    await page.locator('.menu-meses .menu-rotulo').nth(11).waitFor({ state: 'attached' });
     const start = Date.now();
     for (let k = 0; k < total; k++) {
       await CYCLE[k % CYCLE.length]!(page, k);

@@ -1,15 +1,17 @@
 // Loaded into the page by bench/startup.ts before any of the app's scripts; plain JavaScript, so it
-// reaches the page as written. performance.now() counts from navigation start.
+// reaches the page as written. performance.now() counts from navigation start. It tells the
+// benchmark it is done on the console: a wait polled from the driver would run the driver's own
+// script in the page in the middle of the start.
 (() => {
   const marks = {};
   window.__startup = marks;
 
   const shown = (el) =>
     (el.textContent ?? '').trim() !== '' &&
-    !el.closest('.ion-page-invisible, .ion-page-hidden') &&
+    !el.closest('.ion-page-hidden') &&
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  const labels = (list) => [...document.querySelectorAll(`${list} .menu-rotulo, ${list} ion-label`)];
+  const labels = (list) => [...document.querySelectorAll(`${list} .menu-rotulo`)];
   const filled = (els) => els.every((el) => (el.textContent ?? '').trim() !== '');
 
   const check = () => {
@@ -21,7 +23,10 @@
         // The frame that holds it is painted before a task queued from its animation frame runs.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => (marks.visible = performance.now());
+          channel.port1.onmessage = () => {
+            marks.visible = performance.now();
+            done();
+          };
           channel.port2.postMessage(null);
         });
       }
@@ -32,6 +37,14 @@
       if (meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos)) marks.menuFilled = now;
     }
     if (marks.readingDom !== undefined && marks.menuFilled !== undefined) observer.disconnect();
+    done();
+  };
+
+  let told = false;
+  const done = () => {
+    if (told || marks.visible === undefined || marks.menuFilled === undefined) return;
+    told = true;
+    console.info('startup-marks: done');
   };
 
   const observer = new MutationObserver(check);

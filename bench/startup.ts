@@ -36,6 +36,9 @@ interface Load {
   domContentLoaded: number;
 }
 
+/** What the marks script writes on the console once it has every mark (see bench/startup-marks.js). */
+const MARKS_DONE = 'startup-marks: done';
+
 async function coldLoad(browser: Browser, origin: string, rate: number): Promise<Load> {
   const context = await browser.newContext(phone);
   try {
@@ -44,15 +47,9 @@ async function coldLoad(browser: Browser, origin: string, rate: number): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ path: marksScript });
+    const done = page.waitForEvent('console', { predicate: (message) => message.text() === MARKS_DONE, timeout: LOAD_TIMEOUT_MS });
     await page.goto(`${origin}/home`);
-    await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __startup: { visible?: number; menuFilled?: number } }).__startup;
-        return m.visible !== undefined && m.menuFilled !== undefined;
-      },
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS, polling: 100 },
-    );
+    await done;
     const figures = await page.evaluate(() => {
       const m = (window as unknown as { __startup: { readingDom: number; visible: number; menuFilled: number } }).__startup;
       const dia = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>

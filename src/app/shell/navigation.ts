@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationCancel, NavigationError, NavigationExtras, NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationExtras, NavigationStart, Router } from '@angular/router';
 
 /** How a navigation changes the screen history. */
 export type Direction = 'forward' | 'back' | 'root';
@@ -12,8 +12,10 @@ export type Direction = 'forward' | 'back' | 'root';
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly router = inject(Router);
-  private direction: Direction | null = null;
-  private guessed: Direction = 'forward';
+  /** Asked for, its navigation not started yet. */
+  private asked: Direction | null = null;
+  /** The navigation under way and its direction, for as long as it runs. */
+  private current: { id: number; direction: Direction } | null = null;
   private lastId = -1;
 
   constructor() {
@@ -21,11 +23,16 @@ export class Navigation {
       if (event instanceof NavigationStart) {
         // A restored state is the browser's back or forward button, to the entry it names.
         const id = event.restoredState ? event.restoredState.navigationId : event.id;
-        this.guessed = id < this.lastId ? 'back' : 'forward';
-        this.lastId = this.guessed === 'forward' ? event.id : id;
-      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
-        // A navigation that never arrived must not hand its direction to the next one.
-        this.direction = null;
+        const guessed: Direction = id < this.lastId ? 'back' : 'forward';
+        this.lastId = guessed === 'forward' ? event.id : id;
+        this.current = { id: event.id, direction: this.asked ?? guessed };
+        this.asked = null;
+      } else if (
+        (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) &&
+        event.id === this.current?.id
+      ) {
+        // Whether it showed a screen or not, its direction is not handed to the next navigation.
+        this.current = null;
       }
     });
   }
@@ -38,11 +45,9 @@ export class Navigation {
     return this.go('root', commands, extras);
   }
 
-  /** The direction of the navigation now arriving, read once by the screen outlet. */
-  consume(): Direction {
-    const direction = this.direction ?? this.guessed;
-    this.direction = null;
-    return direction;
+  /** The direction of the navigation now showing its screen. */
+  direction(): Direction {
+    return this.current?.direction ?? 'forward';
   }
 
   private go(
@@ -50,7 +55,7 @@ export class Navigation {
     commands: readonly unknown[] | string,
     extras?: NavigationExtras,
   ): Promise<boolean> {
-    this.direction = direction;
+    this.asked = direction;
     return this.router.navigate(typeof commands === 'string' ? [commands] : [...commands], extras);
   }
 }

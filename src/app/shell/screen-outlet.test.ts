@@ -119,10 +119,13 @@ describe('ScreenOutlet', () => {
     expect(log).toEqual(['home query pl', 'leave day1', 'enter home q=pl', 'end day1']);
   });
 
-  it('a navigation that never arrives hands its direction to no later one', async () => {
+  it('a navigation that never arrives, or keeps the screen on show, hands its direction to no later one', async () => {
     const { nav, router, screens } = await setUp();
     expect(await nav.root(['/blocked'])).toBe(false);
     await router.navigateByUrl('/day/1');
     expect(screens()).toEqual(['home (hidden)', 'day']);
+    await nav.root(['/day', 1], { queryParams: { q: 'x' } });
+    await router.navigateByUrl('/day/2');
+    expect(screens()).toEqual(['home (hidden)', 'day (hidden)', 'day']);
   });
 });

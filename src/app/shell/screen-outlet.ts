@@ -125,7 +125,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
       entering = this.create(url, route, environmentInjector ?? this.environment);
     }
     this.activated = entering;
-    this.show(entering, this.navigation.consume());
+    this.show(entering, this.navigation.direction());
     this.changes.markForCheck();
     this.activateEvents.emit(entering.ref.instance);
   }

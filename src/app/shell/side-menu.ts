@@ -47,8 +47,6 @@ export class SideMenu {
     '[class.menu-fixo]': 'menu.docked()',
     '[attr.inert]': '!menu.docked() && !menu.isOpen() ? "" : null',
     '(document:keydown.escape)': 'menu.close()',
-    '(document:touchstart)': 'touchStart($event)',
-    '(document:touchend)': 'touchEnd($event)',
   },
 })
 export class SideMenuDrawer {
@@ -79,10 +77,19 @@ export class SideMenuDrawer {
         }
       }
     });
-    inject(DestroyRef).onDestroy(() => this.siblings().forEach((sibling) => sibling.removeAttribute('inert')));
+    // Passive: a swipe never holds up the page's own scrolling.
+    const start = (event: TouchEvent): void => this.touchStart(event);
+    const end = (event: TouchEvent): void => this.touchEnd(event);
+    this.document.addEventListener('touchstart', start, { passive: true });
+    this.document.addEventListener('touchend', end, { passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      this.document.removeEventListener('touchstart', start);
+      this.document.removeEventListener('touchend', end);
+      this.siblings().forEach((sibling) => sibling.removeAttribute('inert'));
+    });
   }
 
-  touchStart(event: TouchEvent): void {
+  private touchStart(event: TouchEvent): void {
     const point = event.touches[0];
     if (!point || this.menu.docked() || event.touches.length > 1) {
       this.touch = null;
@@ -93,7 +100,7 @@ export class SideMenuDrawer {
     this.touch = open || point.clientX <= SWIPE_EDGE_PX ? { x: point.clientX, y: point.clientY, open } : null;
   }
 
-  touchEnd(event: TouchEvent): void {
+  private touchEnd(event: TouchEvent): void {
     const start = this.touch;
     this.touch = null;
     const point = event.changedTouches[0];
