@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AppModule } from './app/app.module';
 import { applyDeferredStyles } from './app/deferred-styles';
 import { prefetchFirstScreen } from './app/first-screen';
+import { nextTask } from './app/next-task';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -24,15 +25,3 @@ applyDeferredStyles(document)
     app.injector.get(Router).initialNavigation();
   })
   .catch((err: unknown) => console.error(err));
-
-/** A task of its own, queued at once: a message, where a zero timeout may be clamped or throttled. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}

@@ -7,11 +7,30 @@ describe('prefetchFirstScreen', () => {
     ['/home/', true],
     ['/mes/3/dia/7', true],
     ['/home/3', true],
-    ['/texto/sobre', false],
-    ['/idioma', false],
-    ['/configuracao', false],
+    ['/texto/sobre', true],
+    ['/idioma', true],
+    ['/configuracao', true],
     ['/mes/3', false],
+    ['/texto', false],
+    ['/elsewhere', false],
   ])('%s: fetches a screen at once: %s', (path, fetches) => {
     expect(prefetchFirstScreen(path) !== null).toBe(fetches);
+  });
+
+  it.each([
+    ['/home/3', 'assets/images/meses/3.jpg'],
+    ['/home/12/', 'assets/images/meses/12.jpg'],
+    ['/home/13', null],
+    ['/home/x', null],
+    ['/home', null],
+  ])('%s: asks for the month picture %s at once', (path, picture) => {
+    const images: string[] = [];
+    vi.spyOn(window, 'Image').mockImplementation(function () {
+      const image = { set src(value: string) { images.push(value); } };
+      return image as HTMLImageElement;
+    });
+    prefetchFirstScreen(path);
+    expect(images).toEqual(picture === null ? [] : [picture]);
+    vi.restoreAllMocks();
   });
 });
