@@ -32,13 +32,13 @@ const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
-const row = (page: Page, day: string): Locator => page.locator(`ion-item.dia[data-dia="${day}"]`);
+const row = (page: Page, day: string): Locator => page.locator(`li.dia[data-dia="${day}"]`);
 const checkbox = (page: Page, day: string): Locator => row(page, day).locator('ion-checkbox');
-const picker = (page: Page, day: string): Locator => row(page, day).locator('ion-button.hora');
+const picker = (page: Page, day: string): Locator => row(page, day).locator('button.hora');
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/configuracao');
-  await expect(page.locator('ion-item.dia')).toHaveCount(7);
+  await expect(page.locator('li.dia')).toHaveCount(7);
 }
 
 /** Turns the time wheel to hour and minute the way a person taps them, and confirms with "OK". */
@@ -63,7 +63,7 @@ async function pickTime(page: Page, day: string, hour: string, minute: string): 
 
 test('a first visit shows every box clear and every picker disabled at 00:00, Sunday first', async ({ page }) => {
   await openSettings(page);
-  await expect(page.locator('ion-item.dia ion-checkbox')).toHaveText([
+  await expect(page.locator('li.dia ion-checkbox')).toHaveText([
     'Domingo',
     'Lunes',
     'Martes',
@@ -72,18 +72,18 @@ test('a first visit shows every box clear and every picker disabled at 00:00, Su
     'Viernes',
     'Sabado',
   ]);
-  for (const item of await page.locator('ion-item.dia').all()) {
+  for (const item of await page.locator('li.dia').all()) {
     await expect(item.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
-    await expect(item.locator('ion-button.hora')).toHaveText('00:00');
-    await expect(item.locator('ion-button.hora')).toHaveAttribute('disabled', '');
+    await expect(item.locator('button.hora')).toHaveText('00:00');
+    await expect(item.locator('button.hora')).toHaveAttribute('disabled', '');
   }
-  await expect(page.locator('.salvar ion-button')).toHaveText('Salvar');
+  await expect(page.locator('.salvar button')).toHaveText('Salvar');
   expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
   // Every check box and time picker is labelled for screen readers.
   await expect(page.locator('#ardevo-busy')).toBeHidden();
   await expectAccessible(page);
   await expect(checkbox(page, 'sabado')).toHaveAccessibleName('Sabado');
-  await expect(picker(page, 'sabado').getByRole('button')).toHaveAccessibleName('Sabado, Hora 00:00');
+  await expect(picker(page, 'sabado')).toHaveAccessibleName('Sabado, Hora 00:00');
 });
 
 test('ticking Monday, picking 08:30 and saving confirms in the language in force, and the record stays', async ({
@@ -105,7 +105,7 @@ test('ticking Monday, picking 08:30 and saving confirms in the language in force
   await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
   await pickTime(page, 'segunda', '08', '30');
 
-  await page.locator('.salvar ion-button').click();
+  await page.locator('.salvar button').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Notificação');
   await expect(alert.locator('.alert-message')).toHaveText('Notificação cadastrada com sucesso');
@@ -135,7 +135,7 @@ test('ticking Monday, picking 08:30 and saving confirms in the language in force
   ]);
 
   await page.reload();
-  await expect(page.locator('ion-item.dia')).toHaveCount(7);
+  await expect(page.locator('li.dia')).toHaveCount(7);
   await expect(checkbox(page, 'segunda')).toHaveClass(/checkbox-checked/);
   await expect(picker(page, 'segunda')).toHaveText('08:30');
   await expect(picker(page, 'segunda')).not.toHaveAttribute('disabled', '');
@@ -149,7 +149,7 @@ test('with the permission denied, Save stores nothing, schedules nothing and sho
   await expect(picker(page, 'sexta')).not.toHaveAttribute('disabled', '');
 
   expect(await page.evaluate(() => Notification.permission)).toBe('default');
-  await page.locator('.salvar ion-button').click();
+  await page.locator('.salvar button').click();
   // Headless Chromium answers the request with a refusal at once; the flow ends with that answer.
   await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
 
@@ -175,7 +175,7 @@ test.describe('in a zone of its own', () => {
 
     await checkbox(page, 'segunda').click();
     await pickTime(page, 'segunda', '08', '30');
-    await page.locator('.salvar ion-button').click();
+    await page.locator('.salvar button').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Notificación registrada con éxito');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     expect(await shownNotifications(page)).toEqual([]);

@@ -82,9 +82,9 @@ describe('ConfiguracaoPage', () => {
     return fixture.componentInstance;
   }
 
-  const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('ion-item.dia'));
-  const row = (day: string): HTMLElement => fixture.nativeElement.querySelector(`ion-item.dia[data-dia="${day}"]`);
-  const picker = (day: string): HTMLElement & { disabled: boolean } => row(day).querySelector('ion-button.hora')!;
+  const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('li.dia'));
+  const row = (day: string): HTMLElement => fixture.nativeElement.querySelector(`li.dia[data-dia="${day}"]`);
+  const picker = (day: string): HTMLElement & { disabled: boolean } => row(day).querySelector('button.hora')!;
 
   async function tick(day: string, checked: boolean): Promise<void> {
     row(day).querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
@@ -116,14 +116,14 @@ describe('ConfiguracaoPage', () => {
     ]);
     for (const r of rows()) {
       expect((r.querySelector('ion-checkbox') as HTMLElement & { checked: boolean }).checked).toBe(false);
-      const button = r.querySelector('ion-button.hora') as HTMLElement & { disabled: boolean };
+      const button = r.querySelector('button.hora') as HTMLElement & { disabled: boolean };
       expect(button.disabled).toBe(true);
       expect(button.textContent!.trim()).toBe('00:00');
     }
-    expect(fixture.nativeElement.querySelector('ion-list-header').textContent.trim()).toBe('Seleccione el día y la hora');
+    expect(fixture.nativeElement.querySelector('.dias-titulo').textContent.trim()).toBe('Seleccione el día y la hora');
     expect(fixture.nativeElement.querySelector('.screen-title').textContent.trim()).toBe('Configuración');
-    const salvar = fixture.nativeElement.querySelector('.salvar ion-button');
-    expect([salvar.textContent.trim(), salvar.getAttribute('expand')]).toEqual(['Salvar', 'block']);
+    const salvar = fixture.nativeElement.querySelector('.salvar button');
+    expect([salvar.textContent.trim(), salvar.classList.contains('botao-bloco')]).toEqual(['Salvar', true]);
   });
 
   it('labels every picker with its day for screen readers, and shows the placeholder when the time is empty', async () => {

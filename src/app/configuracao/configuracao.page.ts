@@ -1,12 +1,6 @@
 import { Component, WritableSignal, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
@@ -25,18 +19,7 @@ export const STORE_FAILED_MESSAGE =
   selector: 'app-configuracao',
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
-  imports: [
-    TranslatePipe,
-    ScreenHeaderComponent,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonItem,
-    IonCheckbox,
-    IonButton,
-    HoraPickerComponent,
-  ],
+  imports: [TranslatePipe, ScreenHeaderComponent, IonCheckbox, HoraPickerComponent],
 })
 export class ConfiguracaoPage {
   /** Sunday first. */
