@@ -25,8 +25,8 @@ test('the language screen lists Portuguese, Spanish and Polish as "nome - sigla"
   );
   expect(offered.length).toBe(3);
   await expect(screen.locator('.screen-title')).toHaveText('Idioma');
-  await expect(screen.locator('ion-list-header')).toHaveText('Seleccione el idioma');
-  await expect(screen.locator('ion-item.opcao-idioma')).toHaveText(offered.map((idioma) => `${idioma.nome} - ${idioma.sigla}`));
+  await expect(screen.locator('.lista-titulo')).toHaveText('Seleccione el idioma');
+  await expect(screen.locator('button.opcao-idioma')).toHaveText(offered.map((idioma) => `${idioma.nome} - ${idioma.sigla}`));
   await expect(screen.locator('.bandeira-idioma')).toHaveCount(0);
 
   await expect(page.locator('#ardevo-busy')).toBeHidden();
@@ -56,7 +56,7 @@ for (const [start, alive, arrive] of [
 
     const requests = recordApiRequests(page);
     await visible(page, 'app-screens > .ion-page').locator('.bandeira-idioma').click();
-    await visible(page, 'app-idioma').locator('ion-item.opcao-idioma', { hasText: '- pl' }).click();
+    await visible(page, 'app-idioma').locator('button.opcao-idioma', { hasText: '- pl' }).click();
 
     await expect(page).toHaveURL(/\/home\?idioma=pl$/);
     const [hojePl] = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-dias?_lang=pl&dia.mes.mes=7&dia.dia=14&_nopaginate=true');

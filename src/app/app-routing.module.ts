@@ -5,8 +5,8 @@ import { nextTask } from './next-task';
 import { PreloadAfterStart } from './preload-after-start';
 
 /**
- * The screens made of the toolkit's components bring its runtime: their code is run in one task and
- * the screen made in the next, rather than both in one long task.
+ * The settings screen's check boxes bring the toolkit's runtime: the screen's code is run in one task
+ * and the screen made in the next, rather than both in one long task.
  */
 const afterTask = <T>(module: T): Promise<T> => nextTask().then(() => module);
 
@@ -16,7 +16,7 @@ export const routes: Routes = [
   { path: 'home/:mes', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'mes/:mes/dia/:dia', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
   { path: 'texto/:id', loadChildren: () => import('./texto/texto.module').then((m) => m.TextoPageModule) },
-  { path: 'idioma', loadChildren: () => import('./idioma/idioma.module').then(afterTask).then((m) => m.IdiomaPageModule) },
+  { path: 'idioma', loadChildren: () => import('./idioma/idioma.module').then((m) => m.IdiomaPageModule) },
   {
     path: 'configuracao',
     loadChildren: () =>

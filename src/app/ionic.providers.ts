@@ -7,8 +7,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 const TOOLKIT_CONFIG: IonicConfig = { mode: 'md', hardwareBackButton: false };
 
 /**
- * The toolkit, for the screens made of its components (languages, reminder settings): set up when
- * such a screen's module first loads, so that the shell and the reading start without its runtime.
+ * The toolkit, for the screen made with its components (the reminder settings' check boxes, time
+ * picker and alerts): set up when that screen's module first loads, so that the shell and every
+ * other screen start without its runtime.
  * As the toolkit's own `provideIonicAngular`, less the modal and popover controllers (the app opens
  * neither from code); the settings screen's inline popover needs only the delegate.
  */

@@ -120,7 +120,7 @@ describe('ConfiguracaoPage', () => {
       expect(button.disabled).toBe(true);
       expect(button.textContent!.trim()).toBe('00:00');
     }
-    expect(fixture.nativeElement.querySelector('.dias-titulo').textContent.trim()).toBe('Seleccione el día y la hora');
+    expect(fixture.nativeElement.querySelector('.lista-titulo').textContent.trim()).toBe('Seleccione el día y la hora');
     expect(fixture.nativeElement.querySelector('.screen-title').textContent.trim()).toBe('Configuración');
     const salvar = fixture.nativeElement.querySelector('.salvar button');
     expect([salvar.textContent.trim(), salvar.classList.contains('botao-bloco')]).toEqual(['Salvar', true]);
