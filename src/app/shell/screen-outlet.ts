@@ -37,16 +37,14 @@ const ENTER_MS = 280;
 /**
  * The screen area: the router's outlet with a history of live screens. A forward navigation puts
  * the new screen on top and keeps the ones below alive (hidden); a new root replaces them all; a
- * navigation back to a live screen shows it again and drops the ones above it.
+ * navigation back to a live screen shows it again and drops the ones above it. The screens are made
+ * inside the element (an outlet's own are its siblings), so that they fill it.
  */
-// The screens are made inside the element (an outlet's own would be its siblings), for the layout.
 @Component({ selector: 'app-screens', template: '<ng-container #screens />' })
 export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   readonly name = PRIMARY_OUTLET;
   readonly activateEvents = new EventEmitter<unknown>();
   readonly deactivateEvents = new EventEmitter<unknown>();
-  readonly attachEvents = new EventEmitter<unknown>();
-  readonly detachEvents = new EventEmitter<unknown>();
 
   private readonly contexts = inject(ChildrenOutletContexts);
   private readonly environment = inject(EnvironmentInjector);
