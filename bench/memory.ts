@@ -68,7 +68,7 @@ async function openMenu(page: Page): Promise<void> {
 const monthScreen = (page: Page) => settled(page, 'app-home', 'app-month-grid button.day');
 const readingScreen = (page: Page, day: string) => settled(page, 'app-mes', '.bloco-dia .selo-numero', day);
 const textScreen = (page: Page) => settled(page, 'app-texto', '.texto-titulo');
-const settingsScreen = (page: Page) => settled(page, 'app-configuracao', 'ion-item.dia');
+const settingsScreen = (page: Page) => settled(page, 'app-configuracao', 'li.dia');
 
 /** One screen change each; the cycle runs them in turn, `k` being how many came before. */
 type Step = (page: Page, k: number) => Promise<void>;
