@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
+import { routes } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
 import { applyDeferredStyles } from './app/deferred-styles';
 import { prefetchFirstScreen } from './app/first-screen';
@@ -12,7 +13,7 @@ if (environment.production) {
   enableProdMode();
 }
 
-void prefetchFirstScreen(location.pathname);
+void prefetchFirstScreen(location.pathname, routes);
 
 // The start in three tasks rather than one long one (the code's first run, the shell, the first
 // screen), so that a slow phone can paint and take input between them.

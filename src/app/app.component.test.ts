@@ -18,7 +18,7 @@ function setUp(stored: Record<string, string> = {}) {
   const device = new FakeDeviceShell();
   const store = new MemoryStore(stored);
   const events = new Subject<unknown>();
-  const menu = { close: vi.fn(), isOpen: () => false };
+  const menu = { close: vi.fn(), isOpen: () => false, docked: () => false };
   const nav = { root: vi.fn(), forward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -1,3 +1,4 @@
+import { routes } from './app-routing.module';
 import { prefetchFirstScreen } from './first-screen';
 
 describe('prefetchFirstScreen', () => {
@@ -14,7 +15,7 @@ describe('prefetchFirstScreen', () => {
     ['/texto', false],
     ['/elsewhere', false],
   ])('%s: fetches a screen at once: %s', (path, fetches) => {
-    expect(prefetchFirstScreen(path) !== null).toBe(fetches);
+    expect(prefetchFirstScreen(path, routes) !== null).toBe(fetches);
   });
 
   it.each([
@@ -29,7 +30,7 @@ describe('prefetchFirstScreen', () => {
       const image = { set src(value: string) { images.push(value); } };
       return image as HTMLImageElement;
     });
-    prefetchFirstScreen(path);
+    prefetchFirstScreen(path, routes);
     expect(images).toEqual(picture === null ? [] : [picture]);
     vi.restoreAllMocks();
   });

@@ -1,3 +1,5 @@
+import { Routes } from '@angular/router';
+
 import { monthPictureAddress } from './home/month-calendar';
 
 /**
@@ -6,25 +8,25 @@ import { monthPictureAddress } from './home/month-calendar';
  * first screen. The screens stay lazy; the router's own import then finds the module loaded. A
  * month calendar's picture is asked for too: it is what that screen draws last.
  */
-export function prefetchFirstScreen(pathname: string): Promise<unknown> | null {
-  const path = pathname.replace(/\/+$/, '');
-  if (path === '' || path === '/home' || /^\/mes\/[^/]+\/dia\/[^/]+$/.test(path)) {
-    return import('./mes/mes.module').catch(() => undefined);
-  }
-  const month = /^\/home\/([^/]+)$/.exec(path);
-  if (month) {
-    const picture = monthPictureAddress(Number(month[1]));
+export function prefetchFirstScreen(pathname: string, routes: Routes): Promise<unknown> | null {
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  const route = matchRoute(segments, routes);
+  if (!route?.loadChildren) return null;
+  if (route.path === 'home/:mes') {
+    const picture = monthPictureAddress(Number(segments[1]));
     if (picture !== null) new Image().src = picture;
-    return import('./home/home.module').catch(() => undefined);
   }
-  if (/^\/texto\/[^/]+$/.test(path)) {
-    return import('./texto/texto.module').catch(() => undefined);
+  return Promise.resolve(route.loadChildren()).catch(() => undefined);
+}
+
+/** The route of these segments, a redirect followed once; parameters (`:x`) match any one segment. */
+function matchRoute(segments: string[], routes: Routes, redirected = false): Routes[number] | undefined {
+  const route = routes.find((candidate) => {
+    const parts = (candidate.path ?? '').split('/').filter((part) => part !== '');
+    return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+  });
+  if (typeof route?.redirectTo === 'string' && !redirected) {
+    return matchRoute(route.redirectTo.split('/').filter((part) => part !== ''), routes, true);
   }
-  if (path === '/configuracao') {
-    return import('./configuracao/configuracao.module').catch(() => undefined);
-  }
-  if (path === '/idioma') {
-    return import('./idioma/idioma.module').catch(() => undefined);
-  }
-  return null;
+  return route;
 }

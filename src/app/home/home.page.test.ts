@@ -42,7 +42,7 @@ describe('HomePage', () => {
   let route: FakeRoute;
   let store: MemoryStore;
   let http: HttpTestingController;
-  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean };
+  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean; docked: () => boolean };
   let nav: { forward: ReturnType<typeof vi.fn>; root: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HomePage>;
   /** Store writes seen when the month request went out. */
@@ -116,7 +116,7 @@ describe('HomePage', () => {
     // June: March and January are already past, which must not enable or disable anything.
     vi.setSystemTime(new Date(2025, 5, 10, 10, 0, 0));
     route = new FakeRoute();
-    menu = { close: vi.fn(), isOpen: () => false };
+    menu = { close: vi.fn(), isOpen: () => false, docked: () => false };
     nav = { forward: vi.fn(() => Promise.resolve(true)), root: vi.fn() };
   });
 

@@ -7,7 +7,7 @@ import { Navigation } from '../shell/navigation';
 
 describe('ScreenHeaderComponent', () => {
   async function render(inputs: { idioma?: string | null; titulo?: string | null; mostrarIdioma?: boolean }) {
-    const menu = { toggle: vi.fn(), isOpen: () => false };
+    const menu = { toggle: vi.fn(), isOpen: () => false, docked: () => false };
     const nav = { forward: vi.fn() };
     TestBed.configureTestingModule({
       providers: [

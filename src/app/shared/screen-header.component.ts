@@ -20,7 +20,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
   selector: 'app-screen-header',
   template: `
     <header class="screen-header">
-      <button type="button" class="menu-button" aria-label="Menu" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" (click)="abrirMenu()">
+      <button type="button" class="menu-button" aria-label="Menu" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" [hidden]="menu.docked()" (click)="abrirMenu()">
         <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
           <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
         </svg>
@@ -105,11 +105,9 @@ export function badgeLabel(idioma: string | null | undefined): string {
       width: 24px;
       height: 24px;
     }
-    /* The side menu is on show beside the screens from this width (the split pane's), so no button. */
-    @media (min-width: 1200px) {
-      .menu-button {
-        display: none;
-      }
+    /* Docked beside the screens, the side menu needs no button. */
+    .menu-button[hidden] {
+      display: none;
     }
     .screen-title {
       flex: 1;

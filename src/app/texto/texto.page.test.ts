@@ -18,7 +18,7 @@ import { Navigation } from '../shell/navigation';
 describe('TextoPage', () => {
   let params: BehaviorSubject<ParamMap>;
   let store: MemoryStore;
-  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean };
+  let menu: { close: ReturnType<typeof vi.fn>; isOpen: () => boolean; docked: () => boolean };
   let http: HttpTestingController;
   let fixture: ComponentFixture<TextoPage>;
 
@@ -44,7 +44,7 @@ describe('TextoPage', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
     store = new MemoryStore({ IDIOMAS_ATUAL: 'pl' });
-    menu = { close: vi.fn(), isOpen: () => false };
+    menu = { close: vi.fn(), isOpen: () => false, docked: () => false };
     TestBed.configureTestingModule({
       imports: [TextoPageModule],
       providers: [
