@@ -66,7 +66,7 @@ export function addModulePreloads(dir, chunks = startupChunks(dir)) {
 /**
  * The app's stylesheet held up the first paint, the static logo, which needs none of it. Fetched as
  * print styles it no longer does; the app puts it in force and starts once it has arrived (the id is
- * the one src/app/deferred-styles.ts looks for).
+ * the one src/app/startup/deferred-styles.ts looks for).
  */
 export function deferStylesheet(dir) {
   const indexPath = join(dir, 'index.html');

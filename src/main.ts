@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 
 import { routes } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
-import { applyDeferredStyles } from './app/deferred-styles';
-import { prefetchFirstScreen } from './app/first-screen';
-import { nextTask } from './app/next-task';
+import { applyDeferredStyles } from './app/startup/deferred-styles';
+import { prefetchFirstScreen } from './app/startup/first-screen';
+import { nextTask } from './app/startup/next-task';
 import { environment } from './environments/environment';
 
 if (environment.production) {

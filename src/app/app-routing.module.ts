@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { nextTask } from './next-task';
-import { PreloadAfterStart } from './preload-after-start';
+import { nextTask } from './startup/next-task';
+import { PreloadAfterStart } from './startup/preload-after-start';
 
 /**
  * The settings screen's check boxes bring the toolkit's runtime: the screen's code is run in one task

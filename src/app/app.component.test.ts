@@ -9,7 +9,7 @@ import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
-import { FakeDeviceShell, MemoryStore } from './platform/testing';
+import { FakeDeviceShell, MemoryStore } from '../testing/platform-fakes';
 import { IdiomaService } from './service/idioma.service';
 import { SideMenu } from './shell/side-menu';
 import { Navigation } from './shell/navigation';

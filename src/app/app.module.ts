@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -9,8 +9,7 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AuthInterceptor } from './_interceptor/auth.interceptor';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
-import { KeyValueStore, PreferencesStore } from './platform/key-value-store';
+import { providePlatform } from './platform/provide-platform';
 import { ScreenReuseStrategy } from './shell/screen-reuse';
 import { createTranslateLoader } from './service/translate-loader';
 
@@ -27,11 +26,7 @@ registerLocaleData(localeEs, 'es');
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
-    PreferencesStore,
-    { provide: KeyValueStore, useExisting: PreferencesStore },
-    { provide: DeviceShell, useClass: CapacitorDeviceShell },
-    // The store answers synchronously, so its copy is loaded before the first screen starts.
-    provideAppInitializer(() => inject(PreferencesStore).load()),
+    providePlatform(),
   ],
   bootstrap: [AppComponent],
 })

@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Helpers } from '../util/helpers';
-import { screenTestProviders } from '../screen-testing';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { AuthInterceptor } from './auth.interceptor';
 
 function setUp() {

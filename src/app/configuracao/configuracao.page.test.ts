@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
-import { FakeLocalNotifications, MemoryStore } from '../platform/testing';
+import { FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
 import { SETTINGS_DIA_FIELDS, SettingsDia, defaultSettingsDia } from '../service/reminder-record';
 import { localTimeOf } from '../service/reminder-time';
 import { ConfiguracaoPageModule } from './configuracao.module';

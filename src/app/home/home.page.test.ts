@@ -7,8 +7,8 @@ import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx
 import { BehaviorSubject, of } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore } from '../platform/testing';
-import { screenTestProviders } from '../screen-testing';
+import { MemoryStore } from '../../testing/platform-fakes';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { Helpers } from '../util/helpers';

@@ -8,13 +8,13 @@ import { Navigation } from '../shell/navigation';
 import { SideMenu } from '../shell/side-menu';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
+import { monthPictureAddress } from '../shared/month-picture';
 import { Helpers } from '../util/helpers';
 import {
   CalendarSettings,
   calendarSettings,
   disabledBefore,
   monthPicture,
-  monthPictureAddress,
   readingRoute,
   referenceDate,
   routeMonth,

@@ -1,3 +1,4 @@
+import { monthPictureAddress } from '../shared/month-picture';
 import { firstOfMonth } from './month-grid/month-grid-dates';
 
 /** What the screen hands the month grid; the locale and mode never change. */
@@ -46,9 +47,4 @@ export function readingRoute(t: Date): [string, number, string, number] {
 export function monthPicture(mes: unknown): string | null {
   const address = monthPictureAddress(mes);
   return address === null ? null : `url(${address})`;
-}
-
-/** Where the picture of month 1-12 is; null for anything else. */
-export function monthPictureAddress(mes: unknown): string | null {
-  return typeof mes === 'number' && Number.isInteger(mes) && mes >= 1 && mes <= 12 ? `assets/images/meses/${mes}.jpg` : null;
 }

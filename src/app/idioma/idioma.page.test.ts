@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore } from '../platform/testing';
-import { screenTestProviders } from '../screen-testing';
+import { MemoryStore } from '../../testing/platform-fakes';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
 import { Helpers } from '../util/helpers';

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppForeground } from '../platform/app-foreground';
-import { FakeForeground, MemoryStore } from '../platform/testing';
-import { screenTestProviders } from '../screen-testing';
+import { FakeForeground, MemoryStore } from '../../testing/platform-fakes';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { DiaService } from '../service/dia.service';
 import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';

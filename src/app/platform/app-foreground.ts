@@ -3,12 +3,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** Tells when the app comes back to the foreground: the phone's app state, or the page's visibility on the web. */
-@Injectable({ providedIn: 'root', useFactory: () => new SystemForeground() })
 export abstract class AppForeground {
   /** Calls the handler at every return to the foreground; the returned function stops listening. */
   abstract onResume(handler: () => void): () => void;
 }
 
+@Injectable()
 export class SystemForeground extends AppForeground {
   onResume(handler: () => void): () => void {
     if (Capacitor.isNativePlatform()) {

@@ -8,20 +8,15 @@ import {
 import type { ReminderNotification } from './local-notifications';
 import { NativeLocalNotifications, REMINDER_CHANNEL_ID, toPluginWeekday } from './local-notifications-native';
 
-/** A stand-in for the Capacitor plugin: records what reaches it, settles when the test says so. */
+/** A stand-in for the Capacitor plugin: records what reaches it. */
 class FakePlugin {
   readonly received: string[] = [];
   readonly scheduled: ScheduleOptions[] = [];
   display: PermissionStatus['display'] = 'granted';
   exactAlarm: PermissionStatus['display'] | 'fails' = 'granted';
-  private releaseCancel: (() => void) | null = null;
-  slowCancel = false;
-  failSchedulesOf = new Set<number>();
-
-  /** Lets a slow cancel finish. */
-  finishCancel(): void {
-    this.releaseCancel?.();
-  }
+  appEnabled = true;
+  channelImportance: number | null = null;
+  pending: { id: number; schedule?: { on?: { weekday?: number; hour?: number; minute?: number } } }[] = [];
 
   checkPermissions(): Promise<PermissionStatus> {
     this.received.push('checkPermissions');
@@ -44,18 +39,25 @@ class FakePlugin {
     return Promise.resolve({ exact_alarm: this.exactAlarm });
   }
 
-  cancelAll(): Promise<void> {
-    this.received.push('cancelAll');
-    return this.slowCancel ? new Promise((resolve) => (this.releaseCancel = resolve)) : Promise.resolve();
+  areEnabled(): Promise<{ value: boolean }> {
+    this.received.push('areEnabled');
+    return Promise.resolve({ value: this.appEnabled });
+  }
+
+  listChannels(): Promise<{ channels: { id: string; importance?: number }[] }> {
+    this.received.push('listChannels');
+    const ours = this.channelImportance === null ? [] : [{ id: REMINDER_CHANNEL_ID, importance: this.channelImportance }];
+    return Promise.resolve({ channels: [{ id: 'default', importance: 3 }, ...ours] });
+  }
+
+  getPending(): Promise<{ notifications: unknown[] }> {
+    return Promise.resolve({ notifications: this.pending });
   }
 
   schedule(options: ScheduleOptions): Promise<{ notifications: { id: number }[] }> {
     const id = options.notifications[0].id;
     this.received.push(`schedule ${id}`);
     this.scheduled.push(options);
-    if (this.failSchedulesOf.has(id)) {
-      return Promise.reject(new Error('refused'));
-    }
     return Promise.resolve({ notifications: [{ id }] });
   }
 
@@ -69,9 +71,6 @@ const reminder = (id: number, weekday = 1): ReminderNotification => ({
   text: 'Ver las lecturas de hoy',
   trigger: { weekday, hour: 8, minute: 30 },
 });
-
-/** Lets every pending promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NativeLocalNotifications', () => {
   it.each([
@@ -96,7 +95,7 @@ describe('NativeLocalNotifications', () => {
             id: 412,
             title: 'Ardevo',
             body: 'Ver las lecturas de hoy',
-            schedule: { on: { weekday: Weekday.Sunday, hour: 8, minute: 30 }, allowWhileIdle: true },
+            schedule: { on: { weekday: Weekday.Sunday, hour: 8, minute: 30, second: 0 }, allowWhileIdle: true },
           },
         ],
       },
@@ -114,12 +113,18 @@ describe('NativeLocalNotifications', () => {
     const adapter = new NativeLocalNotifications(plugin.asPlugin(), 'android');
     await adapter.prepareChannel('Powiadomienie');
     await adapter.schedule(reminder(5, 3));
-    expect(plugin.received).toEqual([`channel ${REMINDER_CHANNEL_ID} Powiadomienie`, 'checkExact', 'schedule 5']);
+    expect(plugin.received).toEqual([
+      `channel ${REMINDER_CHANNEL_ID} Powiadomienie`,
+      'areEnabled',
+      'listChannels',
+      'checkExact',
+      'schedule 5',
+    ]);
     // Never the plugin's own default (exact), which would open the system settings when not allowed.
     expect(plugin.scheduled[0].notifications[0]).toMatchObject({
       channelId: REMINDER_CHANNEL_ID,
       isExactNotification: exact,
-      schedule: { on: { weekday: Weekday.Wednesday, hour: 8, minute: 30 }, allowWhileIdle: true },
+      schedule: { on: { weekday: Weekday.Wednesday, hour: 8, minute: 30, second: 0 }, allowWhileIdle: true },
     });
   });
 
@@ -144,25 +149,29 @@ describe('NativeLocalNotifications', () => {
     await expect(adapter.requestPermission()).resolves.toBe(answer);
   });
 
-  it('hands requests to the plugin in the order issued, each after the one before has settled', async () => {
+  it.each([
+    ['turned off for the app', false, 4],
+    ['turned off for the reminders channel', true, 0],
+  ] as const)('on Android, notifications %s make the schedule fail and reach no plugin', async (_, appEnabled, importance) => {
     const plugin = new FakePlugin();
-    plugin.slowCancel = true;
-    plugin.failSchedulesOf.add(2);
-    const adapter = new NativeLocalNotifications(plugin.asPlugin());
+    plugin.appEnabled = appEnabled;
+    plugin.channelImportance = importance;
+    const adapter = new NativeLocalNotifications(plugin.asPlugin(), 'android');
+    await expect(adapter.schedule(reminder(9))).rejects.toThrow(/turned off/);
+    expect(plugin.scheduled).toEqual([]);
+  });
 
-    const outcomes = Promise.allSettled([
-      adapter.cancelAll(),
-      adapter.schedule(reminder(1)),
-      adapter.schedule(reminder(2)),
-      adapter.schedule(reminder(3)),
+  it('reads the pending weekly triggers back in ISO weekdays, skipping any without a weekly match', async () => {
+    const plugin = new FakePlugin();
+    plugin.pending = [
+      { id: 1, schedule: { on: { weekday: Weekday.Sunday, hour: 8, minute: 30 } } },
+      { id: 2, schedule: { on: { weekday: Weekday.Saturday, hour: 21, minute: 5 } } },
+      { id: 3, schedule: {} },
+      { id: 4 },
+    ];
+    await expect(new NativeLocalNotifications(plugin.asPlugin(), 'android').pendingTriggers()).resolves.toEqual([
+      { weekday: 7, hour: 8, minute: 30 },
+      { weekday: 6, hour: 21, minute: 5 },
     ]);
-    await settle();
-    // Nothing is scheduled while the cancel is still running: it could remove what comes after it.
-    expect(plugin.received).toEqual(['cancelAll']);
-
-    plugin.finishCancel();
-    expect((await outcomes).map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
-    // The refused schedule does not stop the one behind it.
-    expect(plugin.received).toEqual(['cancelAll', 'schedule 1', 'schedule 2', 'schedule 3']);
   });
 });

@@ -6,12 +6,17 @@ import {
   type Weekday,
 } from '@capacitor/local-notifications';
 
-import type { LocalNotificationsAdapter, ReminderNotification } from './local-notifications';
+import type { LocalNotificationsAdapter, ReminderNotification, ReminderTrigger } from './local-notifications';
 import { SerialQueue } from './local-notifications-queue';
 
 /** The plugin counts Sunday 1 … Saturday 7; the app speaks ISO 8601, Monday 1 … Sunday 7. */
 export function toPluginWeekday(isoWeekday: number): Weekday {
   return ((isoWeekday % 7) + 1) as Weekday;
+}
+
+/** Back from the plugin's unit to ISO 8601. */
+export function fromPluginWeekday(weekday: number): number {
+  return weekday === 1 ? 7 : weekday - 1;
 }
 
 const granted = (status: PermissionStatus): boolean => status.display === 'granted';
@@ -51,6 +56,7 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
   schedule({ id, text, trigger }: ReminderNotification): Promise<void> {
     return this.queue.run(async () => {
       const android = this.platform === 'android';
+      if (android) await this.ensureShown();
       await this.plugin.schedule({
         notifications: [
           {
@@ -58,7 +64,8 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
             title: 'Ardevo',
             body: text,
             schedule: {
-              on: { weekday: toPluginWeekday(trigger.weekday), hour: trigger.hour, minute: trigger.minute },
+              // Without the second the plugin keeps the seconds of the save: up to a minute late.
+              on: { weekday: toPluginWeekday(trigger.weekday), hour: trigger.hour, minute: trigger.minute, second: 0 },
               allowWhileIdle: true,
             },
             ...(android ? { channelId: REMINDER_CHANNEL_ID, isExactNotification: await this.exactAllowed() } : {}),
@@ -66,6 +73,34 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
         ],
       });
     });
+  }
+
+  pendingTriggers(): Promise<ReminderTrigger[]> {
+    return this.queue.run(async () => {
+      const { notifications } = await this.plugin.getPending();
+      const triggers: ReminderTrigger[] = [];
+      for (const { schedule } of notifications) {
+        const on = schedule?.on;
+        if (on?.weekday !== undefined && on.hour !== undefined && on.minute !== undefined) {
+          triggers.push({ weekday: fromPluginWeekday(on.weekday), hour: on.hour, minute: on.minute });
+        }
+      }
+      return triggers;
+    });
+  }
+
+  /**
+   * Android takes a schedule even when the user turned notifications off for the app or for the
+   * reminders' channel, and then never shows it: that counts as a failure here.
+   */
+  private async ensureShown(): Promise<void> {
+    if (!(await this.plugin.areEnabled()).value) {
+      throw new Error('Notifications are turned off for the app');
+    }
+    const { channels } = await this.plugin.listChannels();
+    if (channels.some((channel) => channel.id === REMINDER_CHANNEL_ID && channel.importance === 0)) {
+      throw new Error('Notifications are turned off for the reminders');
+    }
   }
 
   /**

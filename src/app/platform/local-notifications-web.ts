@@ -88,6 +88,10 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
     });
   }
 
+  pendingTriggers(): Promise<ReminderTrigger[]> {
+    return this.queue.run(() => this.pendingReminders().map(({ trigger }) => ({ ...trigger })));
+  }
+
   /** The reminders now pending, in the order they were scheduled. */
   pendingReminders(): ReminderNotification[] {
     return [...this.pending.values()].map(({ reminder }) => reminder);

@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
-import { FakeLocalNotifications, MemoryStore } from '../platform/testing';
+import { FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
 import { ConfiguracaoService } from './configuracao.service';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
 

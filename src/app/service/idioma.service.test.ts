@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore } from '../platform/testing';
+import { MemoryStore } from '../../testing/platform-fakes';
 import { IdiomaService } from './idioma.service';
 
 function setUp(stored: Record<string, string> = {}) {

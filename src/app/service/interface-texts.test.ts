@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIXED_HEADERS } from '../_interceptor/auth.interceptor';
-import { screenTestProviders } from '../screen-testing';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { createTranslateLoader } from './translate-loader';
 
 const LANGS = ['de', 'en', 'es', 'fr', 'pl', 'pt'] as const;

@@ -5,8 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore } from '../platform/testing';
-import { screenTestProviders } from '../screen-testing';
+import { MemoryStore } from '../../testing/platform-fakes';
+import { screenTestProviders } from '../../testing/screen-providers';
 import { Texto } from '../service/models';
 import { TextoService } from '../service/texto.service';
 import { Helpers } from '../util/helpers';

@@ -1,4 +1,4 @@
-import { routes } from './app-routing.module';
+import { routes } from '../app-routing.module';
 import { prefetchFirstScreen } from './first-screen';
 
 describe('prefetchFirstScreen', () => {

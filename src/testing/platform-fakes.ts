@@ -1,8 +1,8 @@
 // Fakes of the platform adapters, for unit tests only.
-import { AppForeground } from './app-foreground';
-import { DeviceShell } from './device-shell';
-import { KeyValueStore } from './key-value-store';
-import { LocalNotificationsAdapter, ReminderNotification } from './local-notifications';
+import { AppForeground } from '../app/platform/app-foreground';
+import { DeviceShell } from '../app/platform/device-shell';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { LocalNotificationsAdapter, ReminderNotification, ReminderTrigger } from '../app/platform/local-notifications';
 
 export class MemoryStore extends KeyValueStore {
   readonly values = new Map<string, string>();
@@ -92,6 +92,9 @@ export class FakeLocalNotifications extends LocalNotificationsAdapter {
   queryFollowsGrant = true;
   /** When set, the permission calls reject. */
   failPermission = false;
+  /** When set, the cancel rejects, or every schedule does (as when notifications are off for the app). */
+  failCancel = false;
+  failSchedule = false;
 
   checkPermission(): Promise<boolean> {
     this.calls.push('checkPermission');
@@ -119,13 +122,20 @@ export class FakeLocalNotifications extends LocalNotificationsAdapter {
 
   cancelAll(): Promise<void> {
     this.calls.push('cancelAll');
+    if (this.failCancel) return Promise.reject(new Error('cancel failed'));
     this.scheduled.length = 0;
     return Promise.resolve();
   }
 
   schedule(notification: ReminderNotification): Promise<void> {
     this.calls.push('schedule');
+    if (this.failSchedule) return Promise.reject(new Error('notifications are turned off'));
     this.scheduled.push(notification);
     return Promise.resolve();
+  }
+
+  pendingTriggers(): Promise<ReminderTrigger[]> {
+    this.calls.push('pendingTriggers');
+    return Promise.resolve(this.scheduled.map(({ trigger }) => ({ ...trigger })));
   }
 }

@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 
-import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { AuthInterceptor } from '../app/_interceptor/auth.interceptor';
 
 /** Zoneless change detection, an empty router, and the HTTP client with the app's interceptor over a testing backend. */
 export function screenTestProviders(): (Provider | EnvironmentProviders)[] {

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { monthPictureAddress } from './home/month-calendar';
+import { monthPictureAddress } from '../shared/month-picture';
 
 /**
  * Starts fetching the code of the screen the app opens on while the shell itself starts, rather
