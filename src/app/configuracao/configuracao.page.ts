@@ -11,9 +11,12 @@ import { formatLocalTime, timeTextFor } from '../service/reminder-time';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { HoraPickerComponent } from './hora-picker.component';
 
-/** Shown when the store could not keep the record. There is no interface text for it yet. */
+/**
+ * Shown when the store could not keep the record or the phone refused a reminder (notifications
+ * turned off for the app). There is no interface text for it yet.
+ */
 export const STORE_FAILED_MESSAGE =
-  'The reminders were scheduled, but these settings could not be saved on this device. Please tap Salvar again.';
+  'The reminders could not all be set on this device. Please check that notifications are allowed for Ardevo, then tap Salvar again.';
 
 @Component({
   selector: 'app-configuracao',
