@@ -7,6 +7,7 @@ import { AppModule } from './app/app.module';
 import { applyDeferredStyles } from './app/startup/deferred-styles';
 import { prefetchFirstScreen } from './app/startup/first-screen';
 import { nextTask } from './app/startup/next-task';
+import { startRemindersAfterStart } from './app/startup/reminders-after-start';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -24,5 +25,6 @@ applyDeferredStyles(document)
     document.getElementById('ardevo-splash')?.remove();
     await nextTask();
     app.injector.get(Router).initialNavigation();
+    startRemindersAfterStart(app.injector);
   })
   .catch((err: unknown) => console.error(err));

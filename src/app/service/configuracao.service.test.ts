@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
-import { ConfiguracaoService } from './configuracao.service';
+import { ConfiguracaoService, DEVICE_TIME_ZONE } from './configuracao.service';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
 
 const at0830 = new Date(2026, 4, 1, 8, 30).toISOString();
@@ -42,6 +42,7 @@ describe('ConfiguracaoService', () => {
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
+        { provide: DEVICE_TIME_ZONE, useValue: () => 'Europe/Warsaw' },
       ],
     });
     translate = TestBed.inject(TranslateService);
@@ -84,7 +85,7 @@ describe('ConfiguracaoService', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('a save cancels all, stores, schedules Sunday to Saturday, then stores again', async () => {
+  it("a save cancels all, stores, schedules Sunday to Saturday, then stores again with the phone's zone", async () => {
     setUp();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 6, 12, 0));
@@ -103,8 +104,13 @@ describe('ConfiguracaoService', () => {
       'store SETTINGS_DATA',
       ...Array(7).fill('schedule'),
       'store SETTINGS_DATA',
+      'store SETTINGS_ZONE',
     ]);
-    expect(store.writes.map(([, text]) => text)).toEqual([JSON.stringify(r), JSON.stringify(r)]);
+    expect(store.writes).toEqual([
+      ['SETTINGS_DATA', JSON.stringify(r)],
+      ['SETTINGS_DATA', JSON.stringify(r)],
+      ['SETTINGS_ZONE', 'Europe/Warsaw'],
+    ]);
     expect(notifications.scheduled.map((n) => [n.trigger.weekday, n.trigger.hour, n.trigger.minute, n.text])).toEqual(
       [7, 1, 2, 3, 4, 5, 6].map((weekday) => [weekday, 8, 30, 'Ver las lecturas de hoy']),
     );
@@ -130,20 +136,32 @@ describe('ConfiguracaoService', () => {
     expect(store.get('SETTINGS_DATA')).toBe(JSON.stringify(r));
   });
 
-  it('issues every request without waiting for the notification service', async () => {
+  it('issues every request at once, and answers only once all have settled', async () => {
     setUp();
-    const never = new Promise<void>(() => undefined);
+    let finishCancel!: () => void;
     notifications.cancelAll = () => {
       notifications.calls.push('cancelAll');
-      return never;
+      return new Promise<void>((resolve) => (finishCancel = resolve));
     };
-    notifications.schedule = (n) => {
-      notifications.calls.push(`schedule ${n.trigger.weekday}`);
-      return Promise.reject(new Error('refused'));
-    };
+    let answered = false;
+    const saved = service.salvarNotificacao({ ...allOn(), segunda: false }).then((ok) => (answered = true) && ok);
+    expect(notifications.calls).toEqual(['cancelAll', ...Array(6).fill('schedule')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toBe(false);
+    finishCancel();
+    await expect(saved).resolves.toBe(true);
+  });
 
-    await expect(service.salvarNotificacao({ ...allOn(), segunda: false })).resolves.toBe(true);
-    expect(notifications.calls).toEqual(['cancelAll', ...[7, 2, 3, 4, 5, 6].map((weekday) => `schedule ${weekday}`)]);
+  it.each([
+    ['the cancel is refused', { failCancel: true }],
+    ['the phone refuses the reminders (notifications off)', { failSchedule: true }],
+  ])('tells of a failure when %s, and keeps the record and every request', async (_case, failure) => {
+    setUp();
+    Object.assign(notifications, failure);
+    const r = allOn();
+    await expect(service.salvarNotificacao(r)).resolves.toBe(false);
+    expect(notifications.calls).toEqual(['cancelAll', ...Array(7).fill('schedule')]);
+    expect(service.getDatas()).toEqual(r);
   });
 
   it('tells when the record did not reach the durable store, and schedules all the same', async () => {

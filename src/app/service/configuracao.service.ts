@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -8,18 +8,23 @@ import { computeTriggers, drawReminderIds } from './reminder-triggers';
 
 export type { SettingsDia } from './reminder-record';
 
-const ignore = (request: Promise<unknown>): void => {
-  request.catch(() => undefined);
-};
+/** The phone's IANA time zone now; a token so that tests can move the phone. */
+export const DEVICE_TIME_ZONE = new InjectionToken<() => string>('device time zone', {
+  providedIn: 'root',
+  factory: () => () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+});
 
 /** The weekly reminder record in the store, and the notifications it stands for. */
 @Injectable({ providedIn: 'root' })
 export class ConfiguracaoService {
   readonly prefix = 'SETTINGS_DATA';
+  /** The zone the record's times were chosen in: they are instants, and mean that zone's clock times. */
+  readonly zonaKey = 'SETTINGS_ZONE';
 
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(LocalNotificationsAdapter);
+  private readonly timeZone = inject(DEVICE_TIME_ZONE);
 
   /** Writes the record's JSON, members in record order; resolves whether it reached the durable store. */
   setDatas(settingsDia: SettingsDia): Promise<boolean> {
@@ -40,22 +45,36 @@ export class ConfiguracaoService {
     }
   }
 
+  /** The zone stored with the record; null when none was stored (a record saved before zones were kept). */
+  getZona(): string | null {
+    return this.store.get(this.zonaKey);
+  }
+
+  setZona(zona: string): Promise<boolean> {
+    return this.store.set(this.zonaKey, zona);
+  }
+
   /**
    * Replaces every scheduled reminder by one weekly notification per weekday that is on with a time.
-   * All requests are issued before this returns and none is waited for; the promise tells only
-   * whether the record reached the durable store.
+   * All requests are issued at once, in order (the adapter carries them out one after another);
+   * the promise settles once every one has, and tells whether all succeeded: the record reached
+   * the durable store, the cancel went through and the phone took every reminder.
    */
   salvarNotificacao(settingsDia: SettingsDia): Promise<boolean> {
-    ignore(this.notifications.cancelAll());
-    ignore(this.notifications.prepareChannel(this.translate.instant('CONFIGURACAO.alertCadastro.header')));
-    const firstWrite = this.setDatas(settingsDia);
+    const requests: Promise<unknown>[] = [
+      this.notifications.cancelAll(),
+      this.notifications.prepareChannel(this.translate.instant('CONFIGURACAO.alertCadastro.header')),
+    ];
+    const writes = [this.setDatas(settingsDia)];
 
     const planned = computeTriggers(settingsDia, new Date());
     const ids = drawReminderIds(planned.length);
     const text: string = this.translate.instant('CONFIGURACAO.notificacaoTexto');
-    planned.forEach(({ trigger }, i) => ignore(this.notifications.schedule({ id: ids[i], text, trigger })));
+    planned.forEach(({ trigger }, i) => requests.push(this.notifications.schedule({ id: ids[i], text, trigger })));
 
-    const secondWrite = this.setDatas(settingsDia);
-    return Promise.all([firstWrite, secondWrite]).then((written) => written.every(Boolean));
+    writes.push(this.setDatas(settingsDia), this.setZona(this.timeZone()));
+    return Promise.allSettled([...requests, ...writes]).then((outcomes) =>
+      outcomes.every((o) => o.status === 'fulfilled' && o.value !== false),
+    );
   }
 }

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { AppForeground } from '../platform/app-foreground';
+import { KeyValueStore } from '../platform/key-value-store';
+import { LocalNotificationsAdapter } from '../platform/local-notifications';
+import { FakeForeground, FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
+import { DEVICE_TIME_ZONE } from './configuracao.service';
+import { ReminderKeeper } from './reminder-keeper';
+import { SettingsDia, defaultSettingsDia } from './reminder-record';
+import { formatLocalTime } from './reminder-time';
+import type { ReminderTrigger } from './reminder-notification';
+
+const mondayAt = (iso: string): SettingsDia => ({ ...defaultSettingsDia(new Date(2026, 0, 12)), segunda: true, segundaHora: iso });
+/** 08:30 on the phone's own clock, whatever zone the test process runs in. */
+const localMonday0830 = mondayAt(new Date(2026, 0, 12, 8, 30).toISOString());
+/** 08:30 in Warsaw (UTC+1 in January). */
+const warsawMonday0830 = mondayAt('2026-01-12T07:30:00.000Z');
+const monday0830: ReminderTrigger = { weekday: 1, hour: 8, minute: 30 };
+
+interface Case {
+  record: SettingsDia | null;
+  savedIn: string | null;
+  phoneIn: string;
+  pending: ReminderTrigger[];
+  permission: boolean;
+  /** The requests that reach the phone's notification service. */
+  calls: string[];
+}
+
+describe('ReminderKeeper', () => {
+  it.each<[string, Case]>([
+    [
+      'a trip from Warsaw to São Paulo: the times move back to their clock time, saved without a prompt',
+      { record: warsawMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'America/Sao_Paulo', pending: [{ weekday: 1, hour: 4, minute: 30 }], permission: false, calls: ['cancelAll', 'schedule'] },
+    ],
+    [
+      'the same zone and the reminders pending: nothing to do',
+      { record: localMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'Europe/Warsaw', pending: [monday0830], permission: true, calls: ['checkPermission', 'pendingTriggers'] },
+    ],
+    [
+      'an update wiped the pending reminders: the record is applied again',
+      { record: localMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'Europe/Warsaw', pending: [], permission: true, calls: ['checkPermission', 'pendingTriggers', 'cancelAll', 'schedule'] },
+    ],
+    [
+      'pending reminders that differ from the record: the record is applied again',
+      { record: localMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'Europe/Warsaw', pending: [monday0830, { weekday: 3, hour: 7, minute: 0 }], permission: true, calls: ['checkPermission', 'pendingTriggers', 'cancelAll', 'schedule'] },
+    ],
+    [
+      'no permission: the phone would take nothing, and no prompt comes',
+      { record: localMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'Europe/Warsaw', pending: [], permission: false, calls: ['checkPermission'] },
+    ],
+    [
+      'a record saved before zones were kept: the zone now is taken as its own',
+      { record: localMonday0830, savedIn: null, phoneIn: 'Europe/Warsaw', pending: [monday0830], permission: true, calls: ['checkPermission', 'pendingTriggers'] },
+    ],
+    [
+      'a stored zone this phone does not know: only the pending reminders are checked',
+      { record: localMonday0830, savedIn: 'Mars/Olympus', phoneIn: 'Europe/Warsaw', pending: [monday0830], permission: true, calls: ['checkPermission', 'pendingTriggers'] },
+    ],
+    ['no record: nothing at all', { record: null, savedIn: null, phoneIn: 'Europe/Warsaw', pending: [], permission: true, calls: [] }],
+  ])('%s', async (_case, { record, savedIn, phoneIn, pending, permission, calls }) => {
+    const initial: Record<string, string> = {};
+    if (record) initial['SETTINGS_DATA'] = JSON.stringify(record);
+    if (savedIn) initial['SETTINGS_ZONE'] = savedIn;
+    const store = new MemoryStore(initial);
+    const notifications = new FakeLocalNotifications();
+    notifications.permission = permission;
+    notifications.scheduled.push(...pending.map((trigger, id) => ({ id, text: 'old', trigger })));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: LocalNotificationsAdapter, useValue: notifications },
+        { provide: AppForeground, useValue: new FakeForeground() },
+        { provide: DEVICE_TIME_ZONE, useValue: () => phoneIn },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { CONFIGURACAO: { notificacaoTexto: 'Ver las lecturas de hoy' } });
+    translate.use('es');
+
+    await TestBed.inject(ReminderKeeper).check();
+
+    expect(notifications.calls).toEqual(calls);
+    const reapplied = calls.includes('schedule');
+    if (reapplied) {
+      // 08:30 stays 08:30 on the screen and in the phone's trigger; the switches are as they were.
+      const stored = JSON.parse(store.get('SETTINGS_DATA')!) as SettingsDia;
+      expect(formatLocalTime(stored.segundaHora)).toBe('08:30');
+      const switches = (r: SettingsDia) => Object.entries(r).filter(([, v]) => typeof v === 'boolean');
+      expect(switches(stored)).toEqual(switches(record!));
+      expect(notifications.scheduled.map((n) => [n.trigger, n.text])).toEqual([[monday0830, 'Ver las lecturas de hoy']]);
+    } else {
+      expect(store.get('SETTINGS_DATA')).toBe(record ? JSON.stringify(record) : null);
+    }
+    expect(store.get('SETTINGS_ZONE')).toBe(record === null ? null : savedIn === 'Mars/Olympus' ? savedIn : phoneIn);
+  });
+
+  it('checks again at each return to the foreground', async () => {
+    const store = new MemoryStore({ SETTINGS_DATA: JSON.stringify(localMonday0830), SETTINGS_ZONE: 'Europe/Warsaw' });
+    const notifications = new FakeLocalNotifications();
+    const foreground = new FakeForeground();
+    let zone = 'Europe/Warsaw';
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: LocalNotificationsAdapter, useValue: notifications },
+        { provide: AppForeground, useValue: foreground },
+        { provide: DEVICE_TIME_ZONE, useValue: () => zone },
+      ],
+    });
+    const keeper = TestBed.inject(ReminderKeeper);
+    keeper.start();
+    await keeper.check();
+    expect(notifications.calls).toEqual(['checkPermission']);
+    zone = 'Asia/Tokyo';
+    foreground.resume();
+    await keeper.check();
+    expect(store.get('SETTINGS_ZONE')).toBe('Asia/Tokyo');
+    expect(foreground.listeners()).toBe(1);
+  });
+});
