@@ -266,8 +266,9 @@ export const es: Bank = {
       titulo: 'Cómo funcionan los recordatorios',
       texto:
         '<p>Ardevo puede recordarte la lectura del día con un aviso en tu teléfono.</p>' +
-        '<ul><li>Abre <strong>Configuración</strong> en el menú lateral.</li><li>Marca los días de la semana que quieras y elige una hora para cada uno.</li><li>Pulsa <strong>Guardar</strong> y permite las notificaciones si el teléfono lo pregunta.</li></ul>' +
-        '<p>Recibirás un aviso cada semana en los días y horas elegidos. Para dejar de recibirlos, desmarca los días y guarda de nuevo.</p>',
+        '<ul><li>Abre <strong>Configuración</strong> en el menú lateral.</li><li>Marca los días de la semana que quieras y elige una hora para cada uno.</li><li>Pulsa <strong>Salvar</strong> y permite las notificaciones si el teléfono lo pregunta.</li></ul>' +
+        '<p>Recibirás un aviso cada semana en los días y horas elegidos. Para dejar de recibirlos, desmarca los días y pulsa <strong>Salvar</strong> de nuevo.</p>' +
+        '<p>En un navegador, los avisos llegan solo mientras la página de Ardevo está abierta.</p>',
     },
   ],
 };

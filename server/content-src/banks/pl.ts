@@ -266,8 +266,9 @@ export const pl: Bank = {
       titulo: 'Jak działają przypomnienia',
       texto:
         '<p>Ardevo może przypominać Ci o czytaniu dnia powiadomieniem w telefonie.</p>' +
-        '<ul><li>Otwórz <strong>Ustawienia</strong> w menu bocznym.</li><li>Zaznacz wybrane dni tygodnia i ustaw godzinę dla każdego z nich.</li><li>Naciśnij <strong>Zapisz</strong> i zezwól na powiadomienia, jeśli telefon o to zapyta.</li></ul>' +
-        '<p>Co tydzień w wybrane dni i o wybranych godzinach otrzymasz powiadomienie. Aby z nich zrezygnować, odznacz dni i zapisz ponownie.</p>',
+        '<ul><li>Otwórz <strong>Ustawienia</strong> w menu bocznym.</li><li>Zaznacz wybrane dni tygodnia i ustaw godzinę dla każdego z nich.</li><li>Naciśnij <strong>Salvar</strong> i zezwól na powiadomienia, jeśli telefon o to zapyta.</li></ul>' +
+        '<p>Co tydzień w wybrane dni i o wybranych godzinach otrzymasz powiadomienie. Aby z nich zrezygnować, odznacz dni i ponownie naciśnij <strong>Salvar</strong>.</p>' +
+        '<p>W przeglądarce powiadomienia przychodzą tylko wtedy, gdy strona Ardevo jest otwarta.</p>',
     },
   ],
 };

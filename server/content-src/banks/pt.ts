@@ -267,7 +267,8 @@ export const pt: Bank = {
       texto:
         '<p>O Ardevo pode lembrar você da leitura do dia com um aviso no telefone.</p>' +
         '<ul><li>Abra <strong>Configuração</strong> no menu lateral.</li><li>Marque os dias da semana que quiser e escolha um horário para cada um.</li><li>Toque em <strong>Salvar</strong> e permita as notificações se o telefone perguntar.</li></ul>' +
-        '<p>Você receberá um aviso toda semana nos dias e horários escolhidos. Para deixar de recebê-los, desmarque os dias e salve novamente.</p>',
+        '<p>Você receberá um aviso toda semana nos dias e horários escolhidos. Para deixar de recebê-los, desmarque os dias e toque em <strong>Salvar</strong> novamente.</p>' +
+        '<p>Num navegador, os avisos chegam apenas enquanto a página do Ardevo estiver aberta.</p>',
     },
   ],
 };
