@@ -56,3 +56,36 @@ test('a given day stays that day when the app comes back after midnight', async 
   expect(await hideAndShow(page)).toBe(false);
   expect(dayRequests(requests)).toEqual(['3/9']);
 });
+
+test("home left on show past midnight turns to the new day's reading by itself", async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await page.clock.install({ time: new Date('2025-07-14T23:59:30-03:00') });
+  await page.goto('/');
+  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+
+  await page.clock.runFor('01:00');
+  await expect(reading(page).locator('.selo-numero')).toHaveText('15');
+  expect(dayRequests(requests)).toEqual(['7/14', '7/15']);
+});
+
+test("a failed fetch of today's reading is made again when the network comes back", async ({ page, context }) => {
+  const requests = recordApiRequests(page);
+  await page.clock.setFixedTime(new Date('2025-07-14T10:00:00-03:00'));
+  let refused = 0;
+  await page.route('**/ardevo-dias?**', async (route) => {
+    if (refused++ === 0) {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/');
+  await expect.poll(() => refused).toBe(1);
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  await expect(reading(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+  expect(dayRequests(requests)).toEqual(['7/14', '7/14']);
+});

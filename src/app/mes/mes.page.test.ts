@@ -227,6 +227,70 @@ describe('MesPage', () => {
       expect(pendingDias()).toEqual([]);
     });
 
+    function fail(url: string): void {
+      http.expectOne(url).flush('offline', { status: 0, statusText: 'Unknown Error' });
+      fixture.detectChanges();
+    }
+
+    it.each([
+      ['back in the foreground', () => foreground.resume()],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ])("on home, a failed fetch of today is asked again once %s, and only then", (_name, retry) => {
+      create();
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      fail(diaUrl('pt', 5, 17));
+      expect(pendingDias()).toEqual([]);
+      retry();
+      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      expect(shown('.selo-numero')).toEqual(['17']);
+      // Shown now: neither brings it again.
+      foreground.resume();
+      window.dispatchEvent(new Event('online'));
+      expect(pendingDias()).toEqual([]);
+    });
+
+    it("on home left on show, local midnight brings the new day's reading, and the next midnight the next", () => {
+      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
+      create();
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 5, 17), [dia(17)]);
+
+      vi.advanceTimersByTime(59_000);
+      expect(pendingDias()).toEqual([]);
+      vi.advanceTimersByTime(500);
+      answer(diaUrl('pt', 5, 18), [dia(18)]);
+      expect(shown('.selo-numero')).toEqual(['18']);
+      vi.advanceTimersByTime(24 * 3600_000);
+      answer(diaUrl('pt', 5, 19), [dia(19)]);
+    });
+
+    it('a given day never follows midnight or the network', () => {
+      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
+      create({ mes: '3', dia: '9' });
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      fail(diaUrl('pt', 3, 9));
+      vi.advanceTimersByTime(24 * 3600_000);
+      window.dispatchEvent(new Event('online'));
+      foreground.resume();
+      expect(pendingDias()).toEqual([]);
+    });
+
+    it('on home hidden under another screen at midnight, the new day comes when it is on show again', () => {
+      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
+      create();
+      enter();
+      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      fixture.componentInstance.onScreenLeave();
+      vi.advanceTimersByTime(120_000);
+      expect(pendingDias()).toEqual([]);
+      enter();
+      answer(diaUrl('pt', 5, 18), [dia(18)]);
+    });
+
     it('stops listening when the screen ends', () => {
       create();
       expect(foreground.listeners()).toBe(1);

@@ -29,13 +29,28 @@ export class MesPage {
   private readonly diaService = inject(DiaService);
   private readonly idiomaService = inject(IdiomaService);
 
-  /** On `home` (and only there): the local date whose reading was last asked for. */
-  private hojeBuscado: { mes: number; dia: number } | null = null;
+  /** On `home` (and only there): today's reading keeps up with the local date. */
+  private ehHoje = false;
+  /** The local date whose reading is on show, set when its answer arrives; and the one being asked for. */
+  private hojeMostrado: Hoje | null = null;
+  private hojePedido: Hoje | null = null;
+  private falhouHoje = false;
   private emVista = false;
+  private meiaNoite: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
-    inject(DestroyRef).onDestroy(inject(AppForeground).onResume(() => this.aoVoltar()));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(inject(AppForeground).onResume(() => this.atualizarHoje()));
+    // Offline when today's reading was asked for: it comes once the network is back.
+    const onOnline = (): void => {
+      if (this.falhouHoje) this.atualizarHoje();
+    };
+    window.addEventListener('online', onOnline);
+    destroyRef.onDestroy(() => {
+      window.removeEventListener('online', onOnline);
+      clearTimeout(this.meiaNoite);
+    });
     // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
     // only a real change of day starts another fetch.
     this.route.paramMap
@@ -45,8 +60,11 @@ export class MesPage {
         takeUntilDestroyed(),
       )
       .subscribe(([mes, dia]) => {
+        this.ehHoje = mes === null || dia === null;
         // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
-        const alvo = mes !== null && dia !== null ? { mes, dia } : this.marcarHoje(today());
+        const alvo = this.ehHoje ? this.pedirHoje(today()) : { mes: mes!, dia: dia! };
+        if (this.ehHoje) this.armarMeiaNoite();
+        else clearTimeout(this.meiaNoite);
         setTimeout(() => this.buscarDia(alvo.mes, alvo.dia), DIA_FETCH_DELAY_MS);
       });
   }
@@ -58,9 +76,11 @@ export class MesPage {
     // A language has just been chosen: today's reading comes again, in it, without the wait.
     if (this.route.snapshot.queryParamMap.get('idioma')) {
       const agora = today();
-      if (this.hojeBuscado !== null) this.marcarHoje(agora);
+      if (this.ehHoje) this.pedirHoje(agora);
       this.buscarDia(agora.mes, agora.dia);
+      return;
     }
+    this.atualizarHoje();
   }
 
   onScreenLeave(): void {
@@ -68,30 +88,57 @@ export class MesPage {
   }
 
   /**
-   * Back from the background: a `home` screen left alive over midnight would still show
-   * yesterday's reading, so a new local date brings today's at once.
+   * On `home`, on show: a new local date (back from the background, past midnight, a screen left
+   * alive over it) or a failed fetch brings today's reading at once. A given day's screen stays that day.
    */
-  private aoVoltar(): void {
-    if (!this.emVista || this.hojeBuscado === null) return;
+  private atualizarHoje(): void {
+    if (!this.emVista || !this.ehHoje) return;
     const agora = today();
-    if (agora.mes === this.hojeBuscado.mes && agora.dia === this.hojeBuscado.dia) return;
-    this.marcarHoje(agora);
+    if (mesmoDia(agora, this.hojeMostrado) || mesmoDia(agora, this.hojePedido)) return;
+    this.pedirHoje(agora);
     this.buscarDia(agora.mes, agora.dia);
   }
 
-  private marcarHoje(hoje: { mes: number; dia: number }): { mes: number; dia: number } {
-    this.hojeBuscado = hoje;
+  private pedirHoje(hoje: Hoje): Hoje {
+    this.hojePedido = hoje;
     return hoje;
   }
 
+  /** A timer to the next local midnight, so that a screen left on show turns the page by itself. */
+  private armarMeiaNoite(): void {
+    clearTimeout(this.meiaNoite);
+    const agora = new Date();
+    const proxima = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + 1, 0, 0, 0, 0);
+    this.meiaNoite = setTimeout(() => {
+      this.armarMeiaNoite();
+      this.atualizarHoje();
+    }, proxima.getTime() - agora.getTime());
+  }
+
   buscarDia(mes: string | number, dia: string | number): void {
+    // Whether this is today's reading is known when asked: the date may turn before the answer.
+    const hoje = this.hojePedido !== null && mesmoDia({ mes: Number(mes), dia: Number(dia) }, this.hojePedido) ? this.hojePedido : null;
     Helpers.setLoading(true);
     this.diaService.buscar(mes, dia).subscribe({
       next: (resposta) => {
         this.dias.set(resposta.content.items);
+        if (hoje !== null) {
+          this.hojeMostrado = hoje;
+          this.falhouHoje = false;
+        }
         Helpers.setLoading(false);
       },
-      error: () => Helpers.setLoading(false),
+      error: () => {
+        if (hoje !== null && this.hojePedido === hoje) {
+          this.hojePedido = null;
+          this.falhouHoje = true;
+        }
+        Helpers.setLoading(false);
+      },
     });
   }
 }
+
+type Hoje = { mes: number; dia: number };
+
+const mesmoDia = (a: Hoje, b: Hoje | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;
