@@ -144,7 +144,10 @@ describe('ConfiguracaoService', () => {
       return new Promise<void>((resolve) => (finishCancel = resolve));
     };
     let answered = false;
-    const saved = service.salvarNotificacao({ ...allOn(), segunda: false }).then((ok) => (answered = true) && ok);
+    const saved = service.salvarNotificacao({ ...allOn(), segunda: false }).then((ok) => {
+      answered = true;
+      return ok;
+    });
     expect(notifications.calls).toEqual(['cancelAll', ...Array(6).fill('schedule')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answered).toBe(false);
