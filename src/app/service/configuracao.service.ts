@@ -67,10 +67,10 @@ export class ConfiguracaoService {
     ];
     const writes = [this.setDatas(settingsDia)];
 
-    const planned = computeTriggers(settingsDia, new Date());
-    const ids = drawReminderIds(planned.length);
+    const triggers = computeTriggers(settingsDia);
+    const ids = drawReminderIds(triggers.length);
     const text: string = this.translate.instant('CONFIGURACAO.notificacaoTexto');
-    planned.forEach(({ trigger }, i) => requests.push(this.notifications.schedule({ id: ids[i], text, trigger })));
+    triggers.forEach((trigger, i) => requests.push(this.notifications.schedule({ id: ids[i], text, trigger })));
 
     writes.push(this.setDatas(settingsDia), this.setZona(this.timeZone()));
     return Promise.allSettled([...requests, ...writes]).then((outcomes) =>

@@ -56,8 +56,7 @@ export class ReminderKeeper {
     // Without the permission the phone takes no reminder, and asking belongs to the settings screen.
     if (!(await this.notifications.checkPermission())) return;
     const pending = await this.notifications.pendingTriggers();
-    const planned = computeTriggers(record, new Date()).map(({ trigger }) => trigger);
-    if (!sameTriggers(pending, planned)) await this.save(record);
+    if (!sameTriggers(pending, computeTriggers(record))) await this.save(record);
   }
 
   private async save(record: SettingsDia): Promise<void> {

@@ -25,20 +25,15 @@ describe('reminders where the day of the save or of the first occurrence skips m
     expect(new Date(2026, 8, 13, 0, 30).getHours()).toBe(0);
   });
 
-  it('a save on the skipping day keeps 00:30 on every weekday', () => {
-    const sundayMorning = new Date(2026, 8, 6, 10, 0);
-    expect(computeTriggers(allDaysAt(at0030), sundayMorning).map((p) => p.trigger)).toEqual(
+  it('00:30 stays 00:30 on every weekday, the skipping Sunday included', () => {
+    expect(computeTriggers(allDaysAt(at0030))).toEqual(
       [7, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, hour: 0, minute: 30 })),
     );
   });
 
-  it('a first occurrence on the skipping day still passes 00:30, for Sunday', () => {
-    const wednesdayNoon = new Date(2026, 8, 2, 12, 0);
-    const [sunday] = computeTriggers(allDaysAt(at0030, ['domingo']), wednesdayNoon);
-    expect(sunday.trigger).toEqual({ weekday: 7, hour: 0, minute: 30 });
-    // That first week the phone can only fire at the first minute that exists.
-    expect(sunday.firstOccurrence).toEqual(new Date('2026-09-06T04:30:00.000Z'));
-    expect(sunday.firstOccurrence.getDay()).toBe(0);
+  it('Sunday alone at 00:30 passes 00:30', () => {
+    const [sunday] = computeTriggers(allDaysAt(at0030, ['domingo']));
+    expect(sunday).toEqual({ weekday: 7, hour: 0, minute: 30 });
   });
 
   it('a time picked on the skipping day keeps the hour picked', () => {

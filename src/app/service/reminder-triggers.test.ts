@@ -1,5 +1,5 @@
 import { SettingsDia, WEEKDAYS, defaultSettingsDia } from './reminder-record';
-import { computeTriggers, daysAhead, drawReminderIds } from './reminder-triggers';
+import { computeTriggers, drawReminderIds } from './reminder-triggers';
 
 /** A record with the given days on at the given time text, every other day off. */
 function record(on: string[], time: string, base: Partial<SettingsDia> = {}): SettingsDia {
@@ -16,56 +16,16 @@ const ALL = WEEKDAYS.map((w) => w.day);
 const at0830 = new Date(2026, 0, 15, 8, 30, 42, 123).toISOString();
 
 describe('reminder triggers', () => {
-  it('the worked example: a Wednesday at 12:00, all seven days at 08:30', () => {
-    const wednesdayNoon = new Date(2026, 4, 6, 12, 0);
-    const planned = computeTriggers(record(ALL, at0830), wednesdayNoon);
-
-    expect(planned.map((p) => p.trigger)).toEqual(
-      [7, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, hour: 8, minute: 30 })),
-    );
-    // Sunday 4 days ahead … Wednesday earlier than now so next week … Saturday 3 days ahead.
-    expect(planned.map((p) => p.firstOccurrence)).toEqual(
-      [10, 11, 12, 13, 7, 8, 9].map((day) => new Date(2026, 4, day, 8, 30)),
-    );
+  it('all seven days at 08:30 give Sunday 7 first, then Monday 1 to Saturday 6, each at 08:30', () => {
+    expect(computeTriggers(record(ALL, at0830))).toEqual([7, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, hour: 8, minute: 30 })));
   });
 
   it.each([
-    ['Sunday', 3],
-    ['Monday', 4],
-    ['Tuesday', 5],
-    ['Wednesday', 6],
-    ['Thursday', 7],
-    ['Friday', 8],
-    ['Saturday', 9],
-  ])('a save on a %s gives 7, 1, 2, 3, 4, 5, 6 whether the time has passed today or not', (_day, date) => {
-    for (const [hour, minute] of [
-      [0, 0],
-      [8, 30],
-      [23, 59],
-    ]) {
-      const time = new Date(2026, 4, 1, hour, minute).toISOString();
-      const planned = computeTriggers(record(ALL, time), new Date(2026, 4, date, 12, 0));
-      expect(planned.map((p) => p.trigger)).toEqual([7, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, hour, minute })));
-      const now = new Date(2026, 4, date, 12, 0).getTime();
-      for (const p of planned) {
-        expect(p.firstOccurrence.getTime()).toBeGreaterThanOrEqual(now);
-        expect(p.firstOccurrence.getTime() - now).toBeLessThan(7 * 24 * 3600 * 1000);
-        expect(p.firstOccurrence.getDay() || 7).toBe(p.trigger.weekday);
-      }
-    }
-  });
-
-  it('follows the days-ahead table', () => {
-    const table = [
-      [0, 1, 2, 3, 4, 5, 6],
-      [6, 0, 1, 2, 3, 4, 5],
-      [5, 6, 0, 1, 2, 3, 4],
-      [4, 5, 6, 0, 1, 2, 3],
-      [3, 4, 5, 6, 0, 1, 2],
-      [2, 3, 4, 5, 6, 0, 1],
-      [1, 2, 3, 4, 5, 6, 0],
-    ];
-    table.forEach((row, today) => row.forEach((ahead, target) => expect(daysAhead(today, target)).toBe(ahead)));
+    [0, 0],
+    [23, 59],
+  ])('a time of %i:%i keeps its hour and minute on every weekday', (hour, minute) => {
+    const time = new Date(2026, 4, 1, hour, minute).toISOString();
+    expect(computeTriggers(record(ALL, time))).toEqual([7, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, hour, minute })));
   });
 
   it.each([
@@ -73,15 +33,14 @@ describe('reminder triggers', () => {
     ['off with a time', { segunda: false, segundaHora: at0830 }],
   ])('a weekday %s schedules nothing', (_case, fields) => {
     const r = { ...record([], at0830), ...fields };
-    expect(computeTriggers(r, new Date(2026, 4, 6, 12, 0))).toEqual([]);
+    expect(computeTriggers(r)).toEqual([]);
   });
 
   it('two time texts with different dates but the same local time give the same trigger', () => {
-    const now = new Date(2026, 4, 6, 12, 0);
-    const one = computeTriggers(record(['quinta'], new Date(2020, 1, 29, 21, 5).toISOString()), now);
-    const other = computeTriggers(record(['quinta'], new Date(2031, 10, 2, 21, 5, 59).toISOString()), now);
-    expect(one.map((p) => p.trigger)).toEqual([{ weekday: 4, hour: 21, minute: 5 }]);
-    expect(other.map((p) => p.trigger)).toEqual(one.map((p) => p.trigger));
+    const one = computeTriggers(record(['quinta'], new Date(2020, 1, 29, 21, 5).toISOString()));
+    const other = computeTriggers(record(['quinta'], new Date(2031, 10, 2, 21, 5, 59).toISOString()));
+    expect(one).toEqual([{ weekday: 4, hour: 21, minute: 5 }]);
+    expect(other).toEqual(one);
   });
 });
 
