@@ -1,12 +1,14 @@
-// node scripts/check-native.mjs [android] [ios]: checks, from the files alone, what the native
-// projects need after `npm run cap -- sync` (which runs it too). Building would check more (the
-// manifest merger runs only inside Gradle), but that needs the platform SDKs.
+// node scripts/check-native.mjs [android] [ios] [deps]: checks, from the files alone, what the
+// native projects need after `npm run cap -- sync` (which runs it too). Building would check more
+// (the manifest merger runs only inside Gradle), but that needs the platform SDKs.
 //
 // Android: every Capacitor plugin of package.json is wired into the Gradle project; the
 // notifications plugin's manifest, which Gradle merges into the app's, holds the boot receiver and
-// the permissions the reminders need; the app never asks for USE_EXACT_ALARM; the notification icon
-// named in capacitor.config.ts exists. iOS: every plugin is in the Swift package. Both: the app's
-// id and name, and the copied web assets and configuration.
+// the permissions the reminders need; the installed plugin carries our patch of its weekly re-arm;
+// the app never asks for USE_EXACT_ALARM; the notification icon named in capacitor.config.ts
+// exists. iOS: every plugin is in the Swift package. Both: the app's id and name, and the copied
+// web assets and configuration. `deps` checks only the installed plugin (manifest and patch), which
+// needs no sync, so `npm test` runs it on every checkout.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +23,8 @@ const REMINDER_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.SCHEDULE_EXACT_ALARM',
 ];
+const NOTIFICATIONS_KOTLIN = `node_modules/${NOTIFICATIONS}/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications`;
+const REARM_PATCH = 'patches/@capacitor+local-notifications+8.3.1.patch';
 // Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
 const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
 
@@ -48,6 +52,74 @@ function receiver(manifest, name) {
 const usesPermission = (manifest, permission) =>
   new RegExp(`<uses-permission\\b[^>]*android:name="${escape(permission)}"`).test(manifest);
 
+/** The Kotlin member function `name` of a class, from its modifiers to its closing brace, or null. */
+function kotlinFunction(source, name) {
+  const start = new RegExp(`^    (?:\\w+ )*fun ${name}\\(`, 'm').exec(source);
+  if (!start) return null;
+  const end = /^    \}/m.exec(source.slice(start.index));
+  return end ? source.slice(start.index, start.index + end.index + 5) : null;
+}
+
+/**
+ * What the installed notifications plugin must bring, whether or not the native projects were
+ * synced: the restore receiver and permissions in its manifest, and our fix of its weekly re-arm.
+ */
+function checkDependencies(problems) {
+  const notificationsManifest = `node_modules/${NOTIFICATIONS}/android/src/main/AndroidManifest.xml`;
+  const manifest = read(notificationsManifest);
+  if (!manifest) {
+    problems.push(`${notificationsManifest} is missing`);
+  } else {
+    const restore = receiver(manifest, RESTORE_RECEIVER);
+    if (!restore) problems.push(`${notificationsManifest} has no ${RESTORE_RECEIVER}`);
+    else {
+      if (!restore.includes('android:name="android.intent.action.BOOT_COMPLETED"')) {
+        problems.push(`${RESTORE_RECEIVER} does not listen for BOOT_COMPLETED`);
+      }
+      if (!restore.includes('android:exported="false"')) problems.push(`${RESTORE_RECEIVER} is not android:exported="false"`);
+    }
+    for (const permission of REMINDER_PERMISSIONS) {
+      if (!usesPermission(manifest, permission)) problems.push(`${notificationsManifest} does not ask for ${permission}`);
+    }
+  }
+  checkWeeklyRearm(problems);
+}
+
+/**
+ * The plugin arms a weekly reminder's first occurrence with a waking alarm allowed in Doze, but as
+ * shipped re-arms each next one with a plain RTC alarm, which waits for the phone to wake: from the
+ * second week on the reminder comes late. The patch in patches/ makes the re-arm go through the
+ * same function as the first arming; this checks that the installed sources say so.
+ */
+function checkWeeklyRearm(problems) {
+  const unpatched = `the notification plugin's weekly re-arm is not patched (${REARM_PATCH} not applied: run npm install, or npx patch-package)`;
+  const publisherPath = `${NOTIFICATIONS_KOTLIN}/TimedNotificationPublisher.kt`;
+  const managerPath = `${NOTIFICATIONS_KOTLIN}/LocalNotificationManager.kt`;
+  const publisher = read(publisherPath);
+  const manager = read(managerPath);
+  if (!publisher || !manager) {
+    problems.push(`${publisher ? managerPath : publisherPath} is missing`);
+    return;
+  }
+  const rearm = kotlinFunction(publisher, 'rescheduleNotificationIfNeeded');
+  const firstArming = kotlinFunction(manager, 'setExactIfPossible');
+  if (!rearm || !firstArming) {
+    const [path, name] = rearm ? [managerPath, 'setExactIfPossible'] : [publisherPath, 'rescheduleNotificationIfNeeded'];
+    problems.push(`${path} has no ${name}; check ${REARM_PATCH} against this version of the plugin`);
+    return;
+  }
+  if (/\bset(?:Exact)?\(\s*AlarmManager\.RTC\s*,/.test(rearm) || !/\.setExactIfPossible\(/.test(rearm)) {
+    problems.push(`${publisherPath}: ${unpatched}`);
+  } else if (/^\s*private\b/.test(firstArming)) {
+    problems.push(`${managerPath}: setExactIfPossible is private, so the re-arm cannot call it; ${unpatched}`);
+  }
+  for (const call of ['setExactAndAllowWhileIdle', 'setAndAllowWhileIdle']) {
+    if (!firstArming.includes(`${call}(AlarmManager.RTC_WAKEUP,`)) {
+      problems.push(`${managerPath}: setExactIfPossible no longer uses ${call} with RTC_WAKEUP; check ${REARM_PATCH} against this version of the plugin`);
+    }
+  }
+}
+
 function checkAndroid(problems) {
   const settings = read('android/capacitor.settings.gradle') ?? '';
   const build = read('android/app/capacitor.build.gradle') ?? '';
@@ -66,23 +138,7 @@ function checkAndroid(problems) {
     manifests.push([manifestPath, read(manifestPath)]);
   }
 
-  const notificationsManifest = `node_modules/${NOTIFICATIONS}/android/src/main/AndroidManifest.xml`;
-  const manifest = read(notificationsManifest);
-  if (!manifest) {
-    problems.push(`${notificationsManifest} is missing`);
-  } else {
-    const restore = receiver(manifest, RESTORE_RECEIVER);
-    if (!restore) problems.push(`${notificationsManifest} has no ${RESTORE_RECEIVER}`);
-    else {
-      if (!restore.includes('android:name="android.intent.action.BOOT_COMPLETED"')) {
-        problems.push(`${RESTORE_RECEIVER} does not listen for BOOT_COMPLETED`);
-      }
-      if (!restore.includes('android:exported="false"')) problems.push(`${RESTORE_RECEIVER} is not android:exported="false"`);
-    }
-    for (const permission of REMINDER_PERMISSIONS) {
-      if (!usesPermission(manifest, permission)) problems.push(`${notificationsManifest} does not ask for ${permission}`);
-    }
-  }
+  checkDependencies(problems);
   for (const [path, text] of manifests) {
     if (text === null) {
       problems.push(`${path} is missing`);
@@ -141,9 +197,11 @@ function checkCopiedConfig(problems, folder, more = () => {}) {
   more(config);
 }
 
+/** `platforms`: any of 'android', 'ios', and 'deps' (the installed plugins alone; 'android' includes it). */
 export function checkNative(platforms = ['android', 'ios']) {
   const problems = [];
   if (platforms.includes('android')) checkAndroid(problems);
+  else if (platforms.includes('deps')) checkDependencies(problems);
   if (platforms.includes('ios')) checkIos(problems);
   return problems;
 }
@@ -154,5 +212,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = checkNative(platforms);
   for (const problem of problems) console.error(`check-native: ${problem}`);
   if (problems.length > 0) process.exit(1);
-  console.log(`check-native: ${platforms.join(' and ')} ready (plugins wired, boot receiver and permissions in place)`);
+  const projects = platforms.filter((platform) => platform !== 'deps');
+  if (projects.length === 0) {
+    console.log('check-native: installed plugins ready (boot receiver and permissions in place, weekly re-arm patched)');
+  } else {
+    const rearm = platforms.includes('android') ? ', weekly re-arm patched' : '';
+    console.log(`check-native: ${projects.join(' and ')} ready (plugins wired, boot receiver and permissions in place${rearm})`);
+  }
 }

@@ -30,6 +30,7 @@ function ensureChromium() {
 }
 
 const steps = [
+  ['installed native plugins (manifest, patched weekly re-arm)', process.execPath, ['scripts/check-native.mjs', 'deps']],
   ['lint', bin('ng'), ['lint']],
   ['types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']],
   ['types (unit tests)', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']],
