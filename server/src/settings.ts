@@ -1,7 +1,12 @@
 import path from 'node:path';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_RATE_LIMIT } from './app.js';
 import { defaultDbPath, defaultWwwDir } from './paths.js';
 import { parseTokenList } from './tokens.js';
+
+/** Origins of the phone app's web view (Capacitor on Android and iOS) and of a local browser. */
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+export const DEFAULT_RATE_LIMIT = 1200;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8100;
 
 export interface Settings {
   host: string;
@@ -31,8 +36,8 @@ function wholeNumber(name: string, value: string | undefined, fallback: number, 
 /** Reads the service's settings from the environment; relative paths are taken from the current folder. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
-    port: wholeNumber('PORT', env.PORT, 8100, 65535),
+    host: env.HOST?.trim() || DEFAULT_HOST,
+    port: wholeNumber('PORT', env.PORT, DEFAULT_PORT, 65535),
     dbPath: env.ARDEVO_DB?.trim() ? path.resolve(env.ARDEVO_DB.trim()) : defaultDbPath,
     dbIsDefault: !env.ARDEVO_DB?.trim(),
     tokens: parseTokenList(env.ARDEVO_CLIENT_TOKENS),
