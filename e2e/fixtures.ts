@@ -30,7 +30,7 @@ export class ContentService {
     if (options.content) {
       dbPath = path.join(e2eDir(), `content-${process.pid}-${++this.runs}.sqlite`);
       fs.rmSync(dbPath, { force: true });
-      await importContent(path.resolve(repoRoot, options.content), dbPath);
+      importContent(path.resolve(repoRoot, options.content), dbPath);
     }
     const tokens = [options.failApi ? generateToken() : this.token];
     const server = buildServer({ dbPath, tokens, wwwDir: e2eWwwDir(), logger: false });

@@ -17,5 +17,5 @@ export default async function globalSetup(): Promise<void> {
     buildApp(`http://127.0.0.1:${e2ePort()}/`, token, ['--output-path', e2eBuildDir()]);
   }
   fs.rmSync(sampleDbPath(), { force: true });
-  await importContent(sampleContentDir, sampleDbPath());
+  importContent(sampleContentDir, sampleDbPath());
 }

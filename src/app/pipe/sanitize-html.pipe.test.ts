@@ -96,11 +96,11 @@ describe('SanitizeHtmlPipe', () => {
     expect(render(undefined).innerHTML).toBe('');
   });
 
-  it('is pure: the same value gives the same content', () => {
+  it("marks only the filtered markup trusted: Angular's own pass keeps its inline styles and finds nothing to strip", () => {
     const pipe = TestBed.runInInjectionContext(() => new SanitizeHtmlPipe());
     const shown = (value: string) => TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, pipe.transform(value));
-    const markup = '<p onclick="x()">um <a href="/a">dois</a></p>';
-    expect(shown(markup)).toBe(`<p>um <a href="/a" ${LINK}>dois</a></p>`);
-    expect(shown(markup)).toBe(shown(markup));
+    expect(shown('<p style="color: red" onclick="x()">um <a href="/a">dois</a></p>')).toBe(
+      `<p style="color: red">um <a href="/a" ${LINK}>dois</a></p>`,
+    );
   });
 });
