@@ -32,15 +32,20 @@ describe('the app from the same origin', () => {
   it.each<{ url: string; status: number; body?: string; cache?: string }>([
     { url: '/', status: 200, body: index, cache: 'no-cache' },
     ...['/home', '/home/3', '/mes/3/dia/7', '/texto/sobre-o-app', '/idioma', '/configuracao'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
+    // addresses the app does not know open it too, so a stale link never ends on raw JSON
+    ...['/nothing-here', '/mes/3', '/texto', '/home/12/extra', '/foo?x=1'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
     { url: '/main-AB12CD34.js', status: 200, body: 'console.log(1)', cache: 'public, max-age=31536000, immutable' },
     { url: '/chunk-B9G-Topd.js', status: 200, body: 'export{}', cache: 'public, max-age=31536000, immutable' },
     { url: '/assets/i18n/pt.json', status: 200, body: '{"MENU":{}}', cache: 'no-cache' },
     { url: '/assets/logo-marrom.svg', status: 200, body: '<svg/>', cache: 'no-cache' },
     { url: '/main-AB12CD34.js.br', status: 404 },
-    { url: '/nothing-here', status: 404 },
+    { url: '/nothing-here.txt', status: 404 },
+    { url: '/assets/nothing.json', status: 404 },
     { url: '/.env', status: 404 },
     { url: '/assets/../../content.sqlite', status: 404 },
     { url: '/cms/v1/nothing', status: 404 },
+    { url: '/cms', status: 404 },
+    { url: '/sys/v2', status: 404 },
     { url: '/cms/v1/ardevo-textos/nao-existe', status: 404 },
   ])('$url → $status', async ({ url, status, body, cache }) => {
     const res = await withApp.inject({ url, headers: { client_id: token } });

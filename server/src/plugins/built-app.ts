@@ -6,10 +6,16 @@ export interface BuiltAppOptions {
   wwwDir: string;
 }
 
-/** First path segments of the app's own routes; a reload on any of them must get the app. */
-const APP_ROUTES = ['home', 'mes', 'texto', 'idioma', 'configuracao'];
+/** A path whose last part has no dot names a screen of the app, not a file. */
+function isAppAddress(pathname: string): boolean {
+  return !pathname.slice(pathname.lastIndexOf('/') + 1).includes('.');
+}
 
-/** The built app from the same origin, read once at start and served from memory. */
+/**
+ * The built app from the same origin, read once at start and served from memory. Any address
+ * outside the API that names no file answers the app's index.html, so a reload on any screen, or a
+ * link to an address the app does not know, opens the app (which shows today's reading there).
+ */
 export const builtApp: FastifyPluginAsync<BuiltAppOptions> = async (app, { wwwDir }) => {
   const files = loadAppFiles(wwwDir);
   const index = files.get('/index.html')!;
@@ -25,18 +31,18 @@ export const builtApp: FastifyPluginAsync<BuiltAppOptions> = async (app, { wwwDi
   const sendApp = (req: FastifyRequest, reply: FastifyReply) => send(index, req, reply);
 
   app.get('/', sendApp);
-  for (const route of APP_ROUTES) {
-    app.get(`/${route}`, sendApp);
-    app.get(`/${route}/*`, sendApp);
-  }
-  // Only the files read at start can be answered: any other path, dot segments included, is not found.
+  // Only the files read at start can be answered as files: any other name with a dot, dot files
+  // and dot segments included, is not found.
   app.get('/*', (req, reply) => {
-    let file: AppFile | undefined;
+    let pathname: string | undefined;
     try {
-      file = files.get(decodeURIComponent(req.url.split('?', 1)[0]!));
+      pathname = decodeURIComponent(req.url.split('?', 1)[0]!);
     } catch {
       // malformed percent-encoding names no file
     }
-    return file ? send(file, req, reply) : reply.callNotFound();
+    if (pathname === undefined) return reply.callNotFound();
+    const file = files.get(pathname);
+    if (file) return send(file, req, reply);
+    return isAppAddress(pathname) ? sendApp(req, reply) : reply.callNotFound();
   });
 };
