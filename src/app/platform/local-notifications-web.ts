@@ -1,8 +1,24 @@
+import { Injectable, type OnDestroy } from '@angular/core';
+
 import type { LocalNotificationsAdapter, ReminderNotification, ReminderTrigger } from './local-notifications';
 import { SerialQueue } from './local-notifications-queue';
 
 /** Where the web keeps its pending reminders, so a reload of the page arms them again. */
 export const WEB_REMINDERS_KEY = 'ARDEVO_WEB_REMINDERS';
+
+/** The occurrences (their instants, in ms) that a tab of the app has shown or that a save let pass. */
+export const WEB_REMINDERS_SHOWN_KEY = 'ARDEVO_WEB_REMINDERS_SHOWN';
+
+/** An occurrence this late is still shown (a page opened, or a laptop woken, soon after); a later one is dropped. */
+export const LATE_LIMIT_MS = 15 * 60_000;
+
+/** A timer is trusted no longer than this: the wall clock is read again at least this often. */
+export const CHECK_EVERY_MS = 60_000;
+
+/** A week and a day either side of now: outlasts a clock set back, and forgets one that was once set far off. */
+const SHOWN_KEPT_MS = 8 * 24 * 60 * 60_000;
+
+const SHOWN_LOCK = 'ARDEVO_WEB_REMINDERS_SHOWN';
 
 /**
  * The next instant, strictly after `after`, at which the local weekday, hour and minute match.
@@ -15,6 +31,16 @@ export function nextOccurrence(trigger: ReminderTrigger, after: Date): Date {
     new Date(after.getFullYear(), after.getMonth(), after.getDate() + days, trigger.hour, trigger.minute, 0, 0);
   const first = at(ahead);
   return first.getTime() > after.getTime() ? first : at(ahead + 7);
+}
+
+/** The last instant, at or before `at`, at which the local weekday, hour and minute match. */
+export function latestOccurrence(trigger: ReminderTrigger, at: Date): Date {
+  const target = trigger.weekday % 7;
+  const back = (at.getDay() - target + 7) % 7;
+  const on = (days: number) =>
+    new Date(at.getFullYear(), at.getMonth(), at.getDate() - days, trigger.hour, trigger.minute, 0, 0);
+  const first = on(back);
+  return first.getTime() <= at.getTime() ? first : on(back + 7);
 }
 
 function isReminder(value: unknown): value is ReminderNotification {
@@ -39,21 +65,54 @@ function isReminder(value: unknown): value is ReminderNotification {
 
 /**
  * In the browser there is no weekly trigger: the web plugin shows an `on` notification at once and
- * keeps nothing. So the reminders are kept here, each with a timer for its next occurrence, and a
- * browser notification is shown when one falls due while the page is open.
+ * keeps nothing. So the reminders are kept here and a browser notification is shown when one falls
+ * due while a page of the app is open.
+ *
+ * The wall clock decides, not a timer: a long timer runs late on a sleeping laptop and does not
+ * notice a clock or zone change, so the page looks at the clock at least every minute and whenever
+ * it is shown or focused, and shows each occurrence that is at most 15 minutes past. Tabs share
+ * one record of the occurrences handled, read and written under one Web Lock, so of the tabs that
+ * look at the same moment only the first to take the lock finds an occurrence new and shows it;
+ * the same record keeps a reload, or a clock set back, from showing one again.
  */
-export class WebLocalNotifications implements LocalNotificationsAdapter {
+@Injectable()
+export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestroy {
   private readonly queue = new SerialQueue();
-  private readonly pending = new Map<number, { reminder: ReminderNotification; timer: ReturnType<typeof setTimeout> }>();
+  private readonly pending = new Map<number, ReminderNotification>();
+  /** What this page handled: it still shows nothing twice when the shared record cannot be written. */
+  private readonly handledHere = new Set<number>();
+  private readonly listening = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    for (const reminder of this.readStored()) {
-      this.arm(reminder, new Date());
-    }
+    this.load();
+    const signal = this.listening.signal;
+    // Fired only in the other tabs: a save there replaces what this one keeps.
+    window.addEventListener(
+      'storage',
+      (event) => {
+        if (event.key === WEB_REMINDERS_KEY || event.key === null) {
+          void this.queue.run(() => {
+            this.load();
+            return this.check();
+          });
+        }
+      },
+      { signal },
+    );
+    window.addEventListener('focus', () => this.requestCheck(), { signal });
+    document.addEventListener(
+      'visibilitychange',
+      () => {
+        if (document.visibilityState === 'visible') this.requestCheck();
+      },
+      { signal },
+    );
+    this.requestCheck();
   }
 
   checkPermission(): Promise<boolean> {
-    return this.queue.run(() => typeof Notification !== 'undefined' && Notification.permission === 'granted');
+    return this.queue.run(() => this.mayShow());
   }
 
   requestPermission(): Promise<boolean> {
@@ -72,19 +131,23 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
 
   cancelAll(): Promise<void> {
     return this.queue.run(() => {
-      for (const { timer } of this.pending.values()) {
-        clearTimeout(timer);
-      }
       this.pending.clear();
       this.persist();
+      this.rearm();
     });
   }
 
   schedule(reminder: ReminderNotification): Promise<void> {
-    return this.queue.run(() => {
+    return this.queue.run(async () => {
       const copy: ReminderNotification = { id: reminder.id, text: reminder.text, trigger: { ...reminder.trigger } };
-      this.arm(copy, new Date());
+      // An occurrence already past at the save is not the new reminder's to show. Recorded before
+      // the reminder is stored, so that no other tab following the save finds it new.
+      await this.claim([latestOccurrence(copy.trigger, new Date()).getTime()]);
+      // Like the phone: the same id replaces the earlier one.
+      this.pending.delete(copy.id);
+      this.pending.set(copy.id, copy);
       this.persist();
+      this.rearm();
     });
   }
 
@@ -94,36 +157,77 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
 
   /** The reminders now pending, in the order they were scheduled. */
   pendingReminders(): ReminderNotification[] {
-    return [...this.pending.values()].map(({ reminder }) => reminder);
+    return [...this.pending.values()];
   }
 
-  private arm(reminder: ReminderNotification, after: Date): void {
-    const previous = this.pending.get(reminder.id);
-    if (previous) {
-      clearTimeout(previous.timer);
-      // Like the phone: the same id replaces the earlier one.
-      this.pending.delete(reminder.id);
+  ngOnDestroy(): void {
+    this.listening.abort();
+    clearTimeout(this.timer);
+  }
+
+  private requestCheck(): void {
+    void this.queue.run(() => this.check());
+  }
+
+  private async check(): Promise<void> {
+    if (this.listening.signal.aborted) return;
+    const now = new Date();
+    const due = this.mayShow()
+      ? this.pendingReminders()
+          .map((reminder) => ({ reminder, at: latestOccurrence(reminder.trigger, now).getTime() }))
+          .filter(({ at }) => now.getTime() - at <= LATE_LIMIT_MS)
+      : [];
+    if (due.length > 0) {
+      const fresh = await this.claim(due.map(({ at }) => at));
+      for (const { reminder, at } of due) {
+        if (fresh.delete(at)) this.show(reminder);
+      }
     }
-    const due = nextOccurrence(reminder.trigger, after);
-    // At most a week and an hour ahead, well under the 2^31 − 1 ms a single timer can wait.
-    const timer = setTimeout(() => this.fire(reminder, due), Math.max(0, due.getTime() - Date.now()));
-    this.pending.set(reminder.id, { reminder, timer });
+    this.rearm();
   }
 
-  private fire(reminder: ReminderNotification, due: Date): void {
-    this.show(reminder);
-    // A timer may run late (a sleeping machine) but must not fire the same occurrence twice.
-    this.arm(reminder, new Date(Math.max(Date.now(), due.getTime())));
+  /** Looks at the clock again at the next occurrence, and a minute from now at the latest. */
+  private rearm(): void {
+    clearTimeout(this.timer);
+    if (this.pending.size === 0 || this.listening.signal.aborted) return;
+    const now = new Date();
+    const untilNext = Math.min(
+      ...this.pendingReminders().map(({ trigger }) => nextOccurrence(trigger, now).getTime() - now.getTime()),
+    );
+    this.timer = setTimeout(() => this.requestCheck(), Math.min(untilNext, CHECK_EVERY_MS));
+  }
+
+  /** Records the occurrences as handled; answers those that no tab had handled before. */
+  private claim(instants: number[]): Promise<Set<number>> {
+    const take = (): Set<number> => {
+      const now = Date.now();
+      const kept = this.readShown().filter((at) => Math.abs(at - now) <= SHOWN_KEPT_MS);
+      const fresh = new Set(instants.filter((at) => !kept.includes(at) && !this.handledHere.has(at)));
+      instants.forEach((at) => this.handledHere.add(at));
+      this.writeShown([...kept, ...fresh]);
+      return fresh;
+    };
+    const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
+    // Without Web Locks (an old browser) a tab's read and write may interleave with another's.
+    return locks ? locks.request(SHOWN_LOCK, take) : Promise.resolve(take());
+  }
+
+  private mayShow(): boolean {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   }
 
   private show(reminder: ReminderNotification): void {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      return;
-    }
     try {
       new Notification('Ardevo', { body: reminder.text, tag: `ardevo-reminder-${reminder.id}` });
     } catch {
       // Some mobile browsers only show notifications from a service worker; the reminder stays armed.
+    }
+  }
+
+  private load(): void {
+    this.pending.clear();
+    for (const reminder of this.readStored()) {
+      this.pending.set(reminder.id, reminder);
     }
   }
 
@@ -145,6 +249,23 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
       }
     } catch {
       // Storage may be full or blocked; the reminders stay armed for as long as the page is open.
+    }
+  }
+
+  private readShown(): number[] {
+    try {
+      const stored: unknown = JSON.parse(localStorage.getItem(WEB_REMINDERS_SHOWN_KEY) ?? '[]');
+      return Array.isArray(stored) ? stored.filter((at): at is number => Number.isFinite(at)) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private writeShown(shown: number[]): void {
+    try {
+      localStorage.setItem(WEB_REMINDERS_SHOWN_KEY, JSON.stringify(shown));
+    } catch {
+      // This page's own memory still keeps it from showing an occurrence twice.
     }
   }
 }
