@@ -1,57 +1,60 @@
 // Production build of the app into www/, for the content service named by the environment.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { root, writeDeployment } from './deployment.mjs';
-import { addCompileHints, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
+import { checkDeployment, root } from './deployment.mjs';
+import {
+  addCompileHints,
+  addContentSecurityPolicy,
+  addModulePreloads,
+  deferStylesheet,
+  precompress,
+  startupChunks,
+} from './postbuild.mjs';
 
-const lockDir = join(root, '.build-lock');
-const STALE_LOCK_MS = 10 * 60 * 1000;
-
-// The settings file is one build input for every build of this checkout: builds take turns.
-function takeLock() {
-  for (;;) {
-    try {
-      mkdirSync(lockDir);
-      return;
-    } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
-      try {
-        if (Date.now() - statSync(lockDir).mtimeMs > STALE_LOCK_MS) rmSync(lockDir, { recursive: true, force: true });
-      } catch {
-        // the lock was released meanwhile
-      }
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
-    }
-  }
+/**
+ * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
+ * given --output-path and its browser/ folder.
+ */
+function outputDirs(extraArgs) {
+  const at = extraArgs.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  if (at < 0) return { base: join(root, 'www'), browser: join(root, 'www') };
+  const base = resolve(root, extraArgs[at].includes('=') ? extraArgs[at].slice(extraArgs[at].indexOf('=') + 1) : extraArgs[at + 1]);
+  return { base, browser: join(base, 'browser') };
 }
 
-/** Where the build put the app: www/ itself, or the browser/ folder of a given --output-path. */
-function browserDir(extraArgs) {
-  const at = extraArgs.indexOf('--output-path');
-  return at >= 0 ? resolve(root, extraArgs[at + 1], 'browser') : join(root, 'www');
+/**
+ * The settings reach the app as the builder's replacements of two global names, given on the
+ * command line, so that builds for different services can run side by side.
+ */
+function defineArgs(urlServico, clientId) {
+  return ['--define', `ARDEVO_URL_SERVICO=${JSON.stringify(urlServico)}`, '--define', `ARDEVO_CLIENT_ID=${JSON.stringify(clientId)}`];
 }
 
 export function buildApp(urlServico, clientId, extraArgs = []) {
-  takeLock();
+  const problem = checkDeployment(urlServico, clientId);
+  if (problem) throw new Error(problem);
+  const ng = join(root, 'node_modules/.bin/ng');
+  // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
+  // one file: fewer requests before the app can start, and a smaller download.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const args = ['build', '--stats-json', ...defineArgs(urlServico, clientId), ...extraArgs];
+  const out = outputDirs(extraArgs);
+  const statsPath = join(out.base, 'stats.json');
   try {
-    writeDeployment(urlServico, clientId);
-    const ng = join(root, 'node_modules/.bin/ng');
-    // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
-    // one file: fewer requests before the app can start, and a smaller download.
-    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-    const run = spawnSync(ng, ['build', ...extraArgs], { cwd: root, stdio: 'inherit', env });
+    const run = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
-    const out = browserDir(extraArgs);
-    const chunks = startupChunks(out);
-    addModulePreloads(out, chunks);
-    deferStylesheet(out);
-    addCompileHints(out, [...chunks.shell, ...chunks.lazy]);
-    precompress(out);
+    const chunks = startupChunks(out.browser, JSON.parse(readFileSync(statsPath, 'utf8')));
+    addContentSecurityPolicy(out.browser, urlServico);
+    addModulePreloads(out.browser, chunks);
+    deferStylesheet(out.browser);
+    addCompileHints(out.browser, [...chunks.shell, ...chunks.lazy]);
   } finally {
-    rmSync(lockDir, { recursive: true, force: true });
+    // Within www/ the metadata would be served and shipped with the app.
+    rmSync(statsPath, { force: true });
   }
+  precompress(out.browser);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,10 +1,8 @@
-// Writes the deployment settings (content service address and token) into the app's build input.
-import { existsSync, writeFileSync } from 'node:fs';
+// The deployment settings (content service address and token) a build is made for.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const target = join(root, 'src/environments/deployment.ts');
 
 /** Returns an error message, or null when the settings are usable. */
 export function checkDeployment(urlServico, clientId) {
@@ -23,21 +21,4 @@ export function checkDeployment(urlServico, clientId) {
   if (!urlServico.endsWith('/')) return `ARDEVO_URL_SERVICO must end with "/": ${urlServico}`;
   if (/[\r\n]/.test(clientId)) return 'ARDEVO_CLIENT_ID must be a single line.';
   return null;
-}
-
-export function writeDeployment(urlServico, clientId) {
-  const problem = checkDeployment(urlServico, clientId);
-  if (problem) throw new Error(problem);
-  const body =
-    '// Written by scripts/deployment.mjs from ARDEVO_URL_SERVICO and ARDEVO_CLIENT_ID; not committed.\n' +
-    `export const deployment = ${JSON.stringify({ urlServico, clientId }, null, 2)};\n`;
-  writeFileSync(target, body);
-}
-
-/**
- * Type checks and unit tests compile the app too, so a fresh clone gets settings for the local
- * content service; every build writes its own before it runs.
- */
-export function ensureDeployment() {
-  if (!existsSync(target)) writeDeployment('http://localhost:8100/', 'local-development-only');
 }

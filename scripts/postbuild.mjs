@@ -6,7 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"`();]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
 
-/** The chunks `start` loads, with every chunk they import statically, transitively. */
+/** The chunks `start` loads, with every chunk they import statically, transitively, read from their code. */
 export function staticClosure(dir, start) {
   const seen = new Set(start);
   const pending = [...start];
@@ -22,28 +22,84 @@ export function staticClosure(dir, start) {
   return seen;
 }
 
-/** The first chunk whose code matches, if any. */
-function chunkWith(dir, files, pattern) {
-  return files.find((file) => file.endsWith('.js') && pattern.test(readFileSync(join(dir, file), 'utf8')));
+/** The first screen's module (the daily reading, where the route table sends the empty address). */
+const FIRST_SCREEN_MODULE = 'src/app/mes/mes.module.ts';
+/** The package of the web key-value store, which the plugin imports lazily. */
+const STORE_PACKAGE = '/@capacitor/preferences/';
+
+/** In the build's metadata: the chunks `start` loads, with every chunk they import statically, transitively. */
+function importClosure(stats, start) {
+  const seen = new Set(start);
+  const pending = [...start];
+  while (pending.length > 0) {
+    const output = stats.outputs[pending.pop()];
+    if (!output) continue;
+    for (const { path, kind } of output.imports) {
+      if (kind === 'import-statement' && !seen.has(path)) {
+        seen.add(path);
+        pending.push(path);
+      }
+    }
+  }
+  return seen;
+}
+
+/** The JavaScript output, outside `shell`, holding an input that `matches`. */
+function chunkHolding(stats, shell, matches, what) {
+  const found = Object.entries(stats.outputs).find(
+    ([file, output]) => file.endsWith('.js') && !shell.has(file) && Object.keys(output.inputs).some(matches),
+  );
+  if (!found) throw new Error(`the build's metadata names no chunk of ${what}`);
+  return found[0];
 }
 
 /**
  * The chunks index.html loads with their static imports; those of the first screen (the daily
  * reading) beyond them; and the web key-value store, which the plugin imports lazily but every
- * start in a browser awaits before the first screen.
+ * start in a browser awaits before the first screen. `stats` is the build's metadata (esbuild's
+ * metafile, which `--stats-json` writes): every output with its inputs and its imports.
  */
-export function startupChunks(dir) {
+export function startupChunks(dir, stats) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const listed = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const shell = staticClosure(dir, [...listed]);
-  const files = readdirSync(dir).filter((file) => !shell.has(file));
-  const firstScreen = chunkWith(dir, files, /["'`]app-mes["'`]/);
-  const store = chunkWith(dir, files, /["'`]CapacitorStorage["'`]/);
+  const shell = importClosure(stats, [...listed]);
+  const firstScreen = chunkHolding(stats, shell, (input) => input === FIRST_SCREEN_MODULE, 'the first screen');
+  const store = chunkHolding(stats, shell, (input) => input.includes(STORE_PACKAGE), 'the web key-value store');
   const lazy = new Set();
-  for (const start of [firstScreen, store]) {
-    if (start) for (const file of staticClosure(dir, [start])) if (!shell.has(file)) lazy.add(file);
-  }
+  for (const file of importClosure(stats, [firstScreen, store])) if (!shell.has(file)) lazy.add(file);
   return { listed, shell: [...shell], lazy: [...lazy] };
+}
+
+/**
+ * The content policy the service sends with the web build (server/src/plugins/security-headers.ts),
+ * for the phone app, which loads its files from the device and gets no header: requests may go to
+ * the content service too. A policy given in a meta element ignores frame-ancestors, so it has none.
+ * Styles stay open to inline ones: the first paint's and every component's are style elements.
+ */
+export function contentSecurityPolicy(urlServico) {
+  const { origin, pathname } = new URL(urlServico);
+  // A source's path may not hold the policy's own separators.
+  const service = origin + pathname.replace(/[;,]/g, (c) => encodeURIComponent(c));
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' data: ${service}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** The policy as index.html's first element after its character set, so that it covers everything the page loads. */
+export function addContentSecurityPolicy(dir, urlServico) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(urlServico)}">`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the content policy after');
+  writeFileSync(indexPath, html.replace(charset, (tag) => tag + meta));
 }
 
 /**
@@ -51,7 +107,7 @@ export function startupChunks(dir) {
  * rest one import level at a time, a round trip each. Listing all of them, and the code of the
  * screen the app opens on (the daily reading), lets every one be fetched at once.
  */
-export function addModulePreloads(dir, chunks = startupChunks(dir)) {
+export function addModulePreloads(dir, chunks) {
   const indexPath = join(dir, 'index.html');
   // The first screen's and the store's chunks stay lazy ones; the mark tells them apart from the shell's own.
   const links = [

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureDependencies } from './deps.mjs';
-import { ensureDeployment, root } from './deployment.mjs';
+import { root } from './deployment.mjs';
 
 const bin = (name) => join(root, 'node_modules/.bin', name);
 
@@ -45,7 +45,6 @@ const steps = [
 
 ensureDependencies();
 ensureChromium();
-ensureDeployment();
 
 const failed = [];
 for (const [name, command, args, extraEnv] of steps) {
