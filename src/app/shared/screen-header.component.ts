@@ -13,8 +13,8 @@ export function badgeLabel(idioma: string | null | undefined): string {
 
 /**
  * The header of the content screens: menu button, the logo or a title, and the language badge.
- * Plain elements in the toolkit's look ("md" toolbar): every screen opens with it, and as toolkit
- * components its eight parts weighed on every start (their code and their renders).
+ * Plain elements in the "md" look rather than components of their own: every screen opens with it,
+ * so each part would weigh on every start (its code and its render).
  */
 @Component({
   selector: 'app-screen-header',
