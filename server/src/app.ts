@@ -1,18 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
-import { sendJson } from './json.js';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { removeLeftovers } from './leftovers.js';
+import { LiveContent } from './live-content.js';
+import { shownPath } from './paths.js';
 import { api } from './plugins/api.js';
 import { builtApp } from './plugins/built-app.js';
 import { cors } from './plugins/cors.js';
 import { errors } from './plugins/errors.js';
 import { health } from './plugins/health.js';
-import { requestLimit } from './plugins/rate-limit.js';
-import { requestGuard } from './plugins/request-guard.js';
+import { liveContent } from './plugins/live-content.js';
+import { rateLimit } from './plugins/rate-limit.js';
+import { answerMalformedAddress, requestGuard } from './plugins/request-guard.js';
 import { loggerOptions, requestLog } from './plugins/request-log.js';
 import { securityHeaders } from './plugins/security-headers.js';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_RATE_LIMIT } from './settings.js';
-import { ContentStore } from './store.js';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_RATE_LIMIT, DEFAULT_RATE_LIMIT_ADDRESSES } from './settings.js';
 
 export interface ServerOptions {
   /** The SQLite content file, made by the content import; opened read-only. */
@@ -23,40 +25,56 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Folder of the built app; when it holds no index.html, only the API is served. */
   wwwDir?: string;
-  /** Requests per minute per client address; 0 turns the limit off. */
+  /** Requests per minute per client address, lasting; 0 turns the limit off. */
   rateLimitPerMinute?: number;
+  /** Requests one address may send at once; a minute's worth by default. */
+  rateLimitBurst?: number;
+  /** Client addresses the rate limit remembers. */
+  rateLimitAddresses?: number;
+  /** Proxies whose X-Forwarded-For names the client (addresses, ranges, `loopback`); none by default. */
+  trustProxy?: string[];
+  /** Take up a new content file renamed over `dbPath` without a restart (default true). */
+  watchContent?: boolean;
   /** false for silence, true for info level, or pino options (level, stream, …). */
   logger?: boolean | object;
 }
 
-/** The content service: API, token check, CORS, security headers, rate limit and the built app. */
+/**
+ * The content service. Throws a ContentFileError, whose message is one line naming the file and the
+ * command that makes it, when the content file cannot be served.
+ */
 export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.tokens.length === 0) throw new Error('At least one service token is needed (ARDEVO_CLIENT_TOKENS).');
-  const content = { store: new ContentStore(options.dbPath) };
-  const rateLimitPerMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT;
+  const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT;
   const wwwDir = options.wwwDir ? path.resolve(options.wwwDir) : undefined;
   const hasApp = wwwDir !== undefined && fs.existsSync(path.join(wwwDir, 'index.html'));
+  const trustProxy = options.trustProxy ?? [];
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
     // The framework's two lines per request are replaced by the one line of the request log.
     logController: new LogController({ disableRequestLogging: true }),
-    // Malformed percent-encoding and over-long path parts are refused before routing; the
-    // framework's own answer would echo the whole address back.
-    frameworkErrors: (_error, _req, reply) => {
-      void sendJson(reply as FastifyReply, '{"error":"Malformed address"}', 400);
-    },
+    frameworkErrors: answerMalformedAddress,
+    ...(trustProxy.length > 0 ? { trustProxy } : {}),
   });
-  app.addHook('onClose', async () => content.store.close());
 
-  // The order of the hooks that see every request: headers first, so that every answer, a refusal
-  // too, carries them; then the preflight, which needs no token.
+  const removed = removeLeftovers(options.dbPath);
+  if (removed.length > 0) app.log.info({ removed }, `Removed what an interrupted import left beside ${shownPath(options.dbPath)}`);
+  const content = new LiveContent(options.dbPath, app.log);
+
+  // Hooks that see every request run in this order: the log (written after the answer), the
+  // headers, so that every answer, a refusal too, carries them; the preflight, which needs no token;
+  // the rate limit, before anything is refused; then the checks of the request and the token.
   void app.register(requestLog);
   void app.register(securityHeaders);
   void app.register(cors, { origins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS });
-  if (rateLimitPerMinute > 0) void app.register(requestLimit, { perMinute: rateLimitPerMinute });
+  if (perMinute > 0) {
+    const burst = options.rateLimitBurst ?? perMinute;
+    void app.register(rateLimit, { perMinute, burst, maxAddresses: options.rateLimitAddresses ?? DEFAULT_RATE_LIMIT_ADDRESSES });
+  }
   void app.register(requestGuard);
-  void app.register(errors, (parent) => ({ notFoundPreHandler: rateLimitPerMinute > 0 ? parent.rateLimit() : undefined }));
+  void app.register(errors);
+  void app.register(liveContent, { content, watch: options.watchContent ?? true });
   void app.register(health, { content });
   void app.register(api, { tokens: options.tokens, content });
   if (hasApp) void app.register(builtApp, { wwwDir: wwwDir! });

@@ -35,6 +35,12 @@ describe('CORS origins', () => {
     const res = await get('/cms/v1/ardevo-textos?_lang=es', { origin: origin() });
     expect(res.status).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+    expect(res.headers['access-control-expose-headers']).toBe(allowed ? 'Retry-After, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset' : undefined);
+  });
+
+  it('gives a malformed address the same CORS answer', async () => {
+    const res = await get('/cms/v1/ardevo-textos/%ZZ', { origin: 'capacitor://localhost' });
+    expect([res.status, res.headers['access-control-allow-origin']]).toEqual([400, 'capacitor://localhost']);
   });
 
   it('takes a configured list instead of the default', async () => {

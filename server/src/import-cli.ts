@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { importContent } from './import.js';
+import { describeImport, importContent } from './import.js';
 import { shownPath } from './paths.js';
 import { readSettings } from './settings.js';
 
@@ -31,8 +31,10 @@ function parseArgs(argv: string[]): { folder: string; db?: string } {
 try {
   const args = parseArgs(process.argv.slice(2));
   const dbPath = args.db ? path.resolve(args.db) : readSettings().dbPath;
-  importContent(args.folder, dbPath);
-  console.log(`Imported ${shownPath(path.resolve(args.folder))} into ${shownPath(dbPath)}`);
+  const summary = importContent(args.folder, dbPath);
+  if (summary.removed.length > 0) console.log(`Removed what an interrupted import left: ${summary.removed.join(', ')}`);
+  console.log(`Imported ${shownPath(path.resolve(args.folder))} into ${shownPath(dbPath)}:`);
+  for (const line of describeImport(summary)) console.log(line);
 } catch (err) {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { importContent } from './import.js';
+import { describeDays, describeImport, importContent } from './import.js';
 import { repoRoot } from './paths.js';
 
 const fixture = path.join(repoRoot, 'server', 'fixtures', 'content');
@@ -55,6 +55,21 @@ describe('content import', () => {
     expect(second.prepare("SELECT titulo FROM texto_traducao WHERE id = 'oracao' AND lang = 'es'").get()).toEqual({ titulo: 'Oración de la tarde' });
     second.close();
     expect(fs.readdirSync(path.dirname(db))).toEqual(['content.sqlite']); // no temp file left behind
+  });
+
+  it('tells per language what was loaded, which days fall back to es, and warns of a language without days', () => {
+    const summary = importContent(fixture, path.join(dir, 'summary', 'content.sqlite'));
+    expect(describeImport(summary)).toEqual([
+      '  es  12 months, 3 days (no reading for 363 days), 2 texts',
+      '  pt  2 months, 1 day (missing Feb 28–29, answered in es), 1 text',
+      '  pl  1 month, 0 days, 0 texts',
+      '  de  12 months, 0 days, 0 texts',
+      '  en  0 months, 0 days, 0 texts',
+      '  fr  0 months, 0 days, 0 texts',
+      'Warning: pl has months but no days: every day\'s reading is answered in es.',
+      'Warning: de has months but no days: every day\'s reading is answered in es.',
+    ]);
+    expect(describeDays([[3, 1], [3, 2], [3, 3], [3, 9], [6, 30], [1, 5]])).toBe('Jan 5; Mar 1–3, 9; Jun 30');
   });
 
   describe('a folder with one bad file stops before anything is written', () => {

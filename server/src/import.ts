@@ -8,6 +8,7 @@ import { contrastWithWhite, MIN_CONTRAST } from './colour.js';
 import { describe, errorPath, fieldName, validators } from './content-schema.js';
 import { SCHEMA_SQL, SCHEMA_VERSION } from './db-schema.js';
 import { lineAt, lineOf } from './json-locate.js';
+import { removeLeftovers, tempNameFor } from './leftovers.js';
 import { shownPath } from './paths.js';
 import { DEFAULT_LANG } from './store.js';
 
@@ -301,21 +302,100 @@ function writeDatabase(file: string, content: Content): void {
   }
 }
 
+/** What one language of an import holds; the days it lacks are answered in the default language. */
+export interface LanguageSummary {
+  lang: string;
+  months: number;
+  days: number;
+  /** Days of the content year the language has no reading for, as [month, day]. */
+  missingDays: [number, number][];
+  texts: number;
+}
+
+export interface ImportSummary {
+  languages: LanguageSummary[];
+  /** Leftovers of an interrupted import that were removed first. */
+  removed: string[];
+}
+
+function summarise(content: Content): LanguageSummary[] {
+  const def = content.langs.get(DEFAULT_LANG)!;
+  const year: [number, number][] = [];
+  for (let mes = 1; mes <= 12; mes++) for (let dia = 1; dia <= daysInMonth(mes); dia++) year.push([mes, dia]);
+  return content.idiomas.map(({ sigla }) => {
+    const c = content.langs.get(sigla);
+    const days = c?.dias ?? new Map();
+    // The default language's gaps are days with no reading at all; another's fall back to it.
+    const expected = sigla === DEFAULT_LANG ? year : [...def.dias.values()].map((d): [number, number] => [d.mes, d.dia]);
+    return {
+      lang: sigla,
+      months: c?.meses.length ?? 0,
+      days: days.size,
+      missingDays: expected.filter(([mes, dia]) => !days.has(`${mes}-${dia}`)),
+      texts: c?.textos.length ?? 0,
+    };
+  });
+}
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Days as short ranges per month: "Mar 1–5, 9; Jun 30". */
+export function describeDays(days: [number, number][]): string {
+  const byMonth = new Map<number, number[]>();
+  for (const [mes, dia] of days) byMonth.set(mes, [...(byMonth.get(mes) ?? []), dia]);
+  const parts: string[] = [];
+  for (const [mes, list] of [...byMonth].sort((a, b) => a[0] - b[0])) {
+    const ranges: string[] = [];
+    list.sort((a, b) => a - b);
+    for (let k = 0; k < list.length; ) {
+      let end = k;
+      while (end + 1 < list.length && list[end + 1] === list[end]! + 1) end++;
+      ranges.push(end === k ? `${list[k]}` : `${list[k]}–${list[end]}`);
+      k = end + 1;
+    }
+    parts.push(`${MONTH_NAMES[mes - 1]} ${ranges.join(', ')}`);
+  }
+  return parts.join('; ');
+}
+
+/** What an import loaded, per language, for the editors who published it; warnings last. */
+export function describeImport(summary: ImportSummary): string[] {
+  const lines: string[] = [];
+  const warnings: string[] = [];
+  for (const l of summary.languages) {
+    const def = l.lang === DEFAULT_LANG;
+    let days = `${l.days} day${l.days === 1 ? '' : 's'}`;
+    if (l.missingDays.length > 0 && l.days > 0) {
+      const shown = l.missingDays.length > 40 ? `${l.missingDays.length} days` : describeDays(l.missingDays);
+      days += def ? ` (no reading for ${shown})` : ` (missing ${shown}, answered in ${DEFAULT_LANG})`;
+    }
+    lines.push(`  ${l.lang.padEnd(3)} ${l.months} month${l.months === 1 ? '' : 's'}, ${days}, ${l.texts} text${l.texts === 1 ? '' : 's'}`);
+    if (!def && l.months > 0 && l.days === 0) {
+      warnings.push(`Warning: ${l.lang} has months but no days: every day's reading is answered in ${DEFAULT_LANG}.`);
+    }
+  }
+  return [...lines, ...warnings];
+}
+
 /**
  * Loads a content folder into the SQLite file at `dbPath`. Every file is checked first; the new data
  * is written to a fresh file beside the target and renamed over it, so a reader sees either the old
- * file or the new one, and a failed import leaves the old file exactly as it was.
+ * file or the new one, and a failed import leaves the old file exactly as it was. What a killed
+ * import left beside the target is removed first.
  */
-export function importContent(folder: string, dbPath: string): void {
+export function importContent(folder: string, dbPath: string): ImportSummary {
   const content = readContent(folder);
   const target = path.resolve(dbPath);
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  const temp = `${target}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  const removed = removeLeftovers(target);
+  const temp = tempNameFor(target, randomBytes(4).toString('hex'));
   try {
     writeDatabase(temp, content);
     fs.renameSync(temp, target);
   } catch (err) {
     fs.rmSync(temp, { force: true });
+    fs.rmSync(`${temp}-journal`, { force: true });
     throw err;
   }
+  return { languages: summarise(content), removed };
 }

@@ -18,10 +18,9 @@ async function main(): Promise<void> {
     console.log('No ARDEVO_CLIENT_TOKENS set: using the development token in data/dev-token');
   }
 
-  if (!fs.existsSync(settings.dbPath)) {
-    if (!settings.dbIsDefault) throw new Error(`No content file at ${settings.dbPath} (ARDEVO_DB); run npm run content:import first.`);
+  if (settings.dbIsDefault && !fs.existsSync(settings.dbPath)) {
     // Only the development default is filled on its own, with the sample content.
-    await importContent(sampleContentDir, settings.dbPath);
+    importContent(sampleContentDir, settings.dbPath);
     console.log(`Imported the sample content into ${shownPath(settings.dbPath)}`);
   }
 
@@ -31,19 +30,21 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     wwwDir: settings.wwwDir,
     rateLimitPerMinute: settings.rateLimitPerMinute,
+    rateLimitBurst: settings.rateLimitBurst,
+    trustProxy: settings.trustProxy,
     // Written asynchronously, so a request never waits for its log line to reach the terminal or file.
     logger: { level: settings.logLevel, stream: logStream },
   });
 
   let closing = false;
-  const stop = (signal: string) => {
+  const stop = (signal: string, code = 0) => {
     if (closing) process.exit(1); // a second signal does not wait any more
     closing = true;
-    app.log.info({ signal }, 'closing');
+    if (signal) app.log.info({ signal }, 'closing');
     app.close().then(
       () => {
         logStream.flushSync();
-        process.exit(0);
+        process.exit(code);
       },
       (err: unknown) => {
         app.log.error({ err }, 'close failed');
@@ -54,11 +55,23 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // A publish renames a new file over the content file, which the service notices by itself;
+  // SIGHUP makes it read the file again at once.
+  process.on('SIGHUP', () => app.content.reload(true));
 
-  await app.listen({ host: settings.host, port: settings.port });
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Port ${settings.port} on ${host} is busy (another program listens there): choose another with PORT, for example PORT=8200, or PORT=0 for any free one.`);
+      stop('', 1);
+      return;
+    }
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Ardevo content service listening on http://${host}:${port}/`);
 }
 

@@ -23,6 +23,9 @@ describe('security headers', () => {
       ['/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=7', { client_id: token }],
       ['/cms/v1/ardevo-textos/nao-existe', { client_id: token }],
       ['/sys/v1/idiomas', {}],
+      ['/cms/v1/ardevo-textos/%ZZ', { client_id: token }],
+      ['/cms/v1/ardevo-textos/' + 'a'.repeat(101), { client_id: token }],
+      ['/.env', {}],
     ] as const) {
       expect(security((await s.app.inject({ url, headers })).headers), url).toEqual(health);
     }

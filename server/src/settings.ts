@@ -1,10 +1,21 @@
+import net from 'node:net';
 import path from 'node:path';
 import { defaultDbPath, defaultWwwDir } from './paths.js';
 import { parseTokenList } from './tokens.js';
 
 /** Origins of the phone app's web view (Capacitor on Android and iOS) and of a local browser. */
 export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
-export const DEFAULT_RATE_LIMIT = 1200;
+/**
+ * The rate limit per client address, as a token bucket: 6 000 requests a minute (100 a second)
+ * lasting, and a burst of as many at once. A gathering of 500 people behind one address (a church's
+ * Wi-Fi, a carrier's NAT) opening the app in the same minute sends about 500 × 6 requests to start
+ * plus one per screen: some 5 000, within the burst alone; 200 people using it at once, each with a
+ * screen every 3 s, send 67 a second, under the lasting rate. One address alone still gets less than
+ * 1 % of what one copy of the service answers.
+ */
+export const DEFAULT_RATE_LIMIT = 6000;
+/** Client addresses the rate limit remembers: some 100 bytes each. */
+export const DEFAULT_RATE_LIMIT_ADDRESSES = 50_000;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8100;
 
@@ -18,6 +29,9 @@ export interface Settings {
   corsOrigins: string[];
   wwwDir: string;
   rateLimitPerMinute: number;
+  rateLimitBurst: number;
+  /** Proxies whose X-Forwarded-For names the client; none by default. */
+  trustProxy: string[];
   logLevel: string;
 }
 
@@ -33,8 +47,29 @@ function wholeNumber(name: string, value: string | undefined, fallback: number, 
   return n;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/**
+ * ARDEVO_TRUST_PROXY: the proxies allowed to say who the client is, as addresses, CIDR ranges or the
+ * names loopback, linklocal and uniquelocal. Anything else is refused, since trusting every sender
+ * would let any client choose the address it is limited under.
+ */
+export function parseTrustProxy(value: string | undefined): string[] {
+  const items = list(value) ?? [];
+  for (const item of items) {
+    const [address = '', bits, extra] = item.split('/');
+    const family = net.isIP(address);
+    const bitsOk = bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!(PROXY_NAMES.has(item) || (family !== 0 && bitsOk && extra === undefined))) {
+      throw new Error(`ARDEVO_TRUST_PROXY must list proxy addresses, ranges (10.0.0.0/8) or loopback, linklocal, uniquelocal; not "${item}"`);
+    }
+  }
+  return items;
+}
+
 /** Reads the service's settings from the environment; relative paths are taken from the current folder. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const rateLimitPerMinute = wholeNumber('ARDEVO_RATE_LIMIT', env.ARDEVO_RATE_LIMIT, DEFAULT_RATE_LIMIT, 10_000_000);
   return {
     host: env.HOST?.trim() || DEFAULT_HOST,
     port: wholeNumber('PORT', env.PORT, DEFAULT_PORT, 65535),
@@ -43,7 +78,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokens: parseTokenList(env.ARDEVO_CLIENT_TOKENS),
     corsOrigins: list(env.ARDEVO_CORS_ORIGINS) ?? DEFAULT_CORS_ORIGINS,
     wwwDir: env.ARDEVO_WWW?.trim() ? path.resolve(env.ARDEVO_WWW.trim()) : defaultWwwDir,
-    rateLimitPerMinute: wholeNumber('ARDEVO_RATE_LIMIT', env.ARDEVO_RATE_LIMIT, DEFAULT_RATE_LIMIT, 10_000_000),
+    rateLimitPerMinute,
+    rateLimitBurst: wholeNumber('ARDEVO_RATE_BURST', env.ARDEVO_RATE_BURST, rateLimitPerMinute, 10_000_000),
+    trustProxy: parseTrustProxy(env.ARDEVO_TRUST_PROXY),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

@@ -1,4 +1,5 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { ContentFileError, openContentFile, quickCheck } from './content-file.js';
 import { SCHEMA_VERSION } from './db-schema.js';
 
 /** The content language used whenever the asked one has no text for a record or field. */
@@ -61,8 +62,8 @@ interface TextoRow {
 const list = (items: unknown[]): string => JSON.stringify({ content: { items } });
 
 /**
- * Read-only view of one content file. The file never changes while it is open, so every answer is
- * serialised once and kept; the keys are bounded (known languages × calendar days × known ids), so
+ * Read-only view of one content file. The file never changes while it is open (a new one is renamed
+ * over it and opened as a new store), so every answer is serialised once and kept; the keys are bounded (known languages × calendar days × known ids), so
  * the memo cannot grow without limit.
  */
 export class ContentStore {
@@ -72,15 +73,17 @@ export class ContentStore {
   private readonly memo = new Map<string, string>();
   private readonly stmt;
 
-  constructor(dbPath: string) {
-    this.db = new Database(dbPath, { readonly: true, fileMustExist: true });
-    const version = this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('schema_version');
-    if (Number(version?.value) !== SCHEMA_VERSION) {
-      this.db.close();
-      throw new Error(`The content file has schema version ${version?.value ?? 'none'}, expected ${SCHEMA_VERSION}: import the content again.`);
-    }
-    this.stmt = {
-      meses: this.db.prepare<{ lang: string; def: string; mes: number | null }, MesRow>(`
+  /** When the file was imported (its meta row): which content a copy serves. */
+  readonly importedAt: string;
+  private readonly days: { mes: number; dia: number }[];
+  private probes = 0;
+
+  /** Opens a content file after its checks; throws a ContentFileError naming what is wrong. */
+  constructor(readonly dbPath: string) {
+    this.db = openContentFile(dbPath);
+    try {
+      this.stmt = {
+        meses: this.db.prepare<{ lang: string; def: string; mes: number | null }, MesRow>(`
         SELECT m.mes, m.cor1, m.cor2,
                COALESCE(l.nome, d.nome) AS nome, COALESCE(l.descricao, d.descricao) AS descricao
         FROM mes m
@@ -88,7 +91,7 @@ export class ContentStore {
         LEFT JOIN mes_texto d ON d.mes = m.mes AND d.lang = @def
         WHERE @mes IS NULL OR m.mes = @mes
         ORDER BY m.mes`),
-      dias: this.db.prepare<{ lang: string; def: string; mes: number | null; dia: number | null }, DiaRow>(`
+        dias: this.db.prepare<{ lang: string; def: string; mes: number | null; dia: number | null }, DiaRow>(`
         SELECT x.mes, x.dia,
                COALESCE(l.titulo, d.titulo) AS titulo, COALESCE(l.titulo2, d.titulo2) AS titulo2,
                COALESCE(l.descricao, d.descricao) AS descricao, COALESCE(l.texto, d.texto) AS texto
@@ -97,17 +100,26 @@ export class ContentStore {
         LEFT JOIN dia_texto d ON d.mes = x.mes AND d.dia = x.dia AND d.lang = @def
         WHERE (@mes IS NULL OR x.mes = @mes) AND (@dia IS NULL OR x.dia = @dia)
         ORDER BY x.mes, x.dia`),
-      textos: this.db.prepare<{ lang: string; def: string; id: string | null }, TextoRow>(`
+        textos: this.db.prepare<{ lang: string; def: string; id: string | null }, TextoRow>(`
         SELECT t.id, COALESCE(l.titulo, d.titulo) AS titulo, COALESCE(l.texto, d.texto) AS texto
         FROM texto t
         LEFT JOIN texto_traducao l ON l.id = t.id AND l.lang = @lang
         LEFT JOIN texto_traducao d ON d.id = t.id AND d.lang = @def
         WHERE @id IS NULL OR t.id = @id
         ORDER BY t.ordem`),
-      idiomas: this.db.prepare<[], { sigla: string; nome: string }>('SELECT sigla, nome FROM idioma ORDER BY ordem'),
-    };
-    this.languages = this.stmt.idiomas.all().map((r) => ({ _id: r.sigla, nome: r.nome, sigla: r.sigla }));
-    this.known = new Set(this.languages.map((l) => l.sigla));
+        idiomas: this.db.prepare<[], { sigla: string; nome: string }>('SELECT sigla, nome FROM idioma ORDER BY ordem'),
+      };
+      this.languages = this.stmt.idiomas.all().map((r) => ({ _id: r.sigla, nome: r.nome, sigla: r.sigla }));
+      this.known = new Set(this.languages.map((l) => l.sigla));
+      this.days = this.db.prepare<[], { mes: number; dia: number }>('SELECT mes, dia FROM dia ORDER BY mes, dia').all();
+      this.importedAt = this.metaValue('imported_at') ?? '';
+    } catch (err) {
+      this.db.close();
+      throw new ContentFileError(
+        dbPath,
+        `its tables are not those of content schema version ${SCHEMA_VERSION} (${err instanceof Error ? err.message : String(err)})`,
+      );
+    }
   }
 
   /** The language whose texts answer a request: the asked code when the content knows it, else the default. */
@@ -161,8 +173,36 @@ export class ContentStore {
     this.db.prepare('SELECT 1').get();
   }
 
+  /**
+   * Reads the file itself, not the answers kept or SQLite's page cache: its quick check, the meta
+   * row, a month and a day (the next of each on every call). Returns why it cannot serve, or
+   * undefined when it can.
+   */
+  probe(): string | undefined {
+    try {
+      this.db.pragma('shrink_memory');
+      const damage = quickCheck(this.db);
+      if (damage) return `the content file is damaged (${damage})`;
+      if (this.metaValue('imported_at') !== this.importedAt) return 'the content file was changed in place';
+      const k = this.probes++;
+      const mes = (k % 12) + 1;
+      if (this.stmt.meses.all({ lang: DEFAULT_LANG, def: DEFAULT_LANG, mes }).length !== 1) return `month ${mes} cannot be read`;
+      const day = this.days[k % Math.max(1, this.days.length)];
+      if (day && this.stmt.dias.all({ lang: DEFAULT_LANG, def: DEFAULT_LANG, mes: day.mes, dia: day.dia }).length !== 1) {
+        return `the day ${day.mes}-${day.dia} cannot be read`;
+      }
+      return undefined;
+    } catch (err) {
+      return `the content file cannot be read (${err instanceof Error ? err.message : String(err)})`;
+    }
+  }
+
   close(): void {
     this.db.close();
+  }
+
+  private metaValue(key: string): string | undefined {
+    return this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key)?.value;
   }
 
   private remember(key: string, make: () => string): string {

@@ -11,6 +11,9 @@ const PREFLIGHT_HEADERS = {
   'content-length': '0',
 };
 
+/** Answer headers a page of another origin may read: when to retry, and how much is left. */
+const EXPOSED = 'Retry-After, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset';
+
 function isPreflight(req: FastifyRequest): boolean {
   return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
 }
@@ -42,7 +45,10 @@ export const cors = wholeService<CorsOptions>('cors', async (app, options) => {
   app.addHook('onRequest', (req, reply, done) => {
     const origin = req.headers.origin;
     reply.header('vary', 'Origin');
-    if (origin !== undefined && origins.has(origin)) reply.header('access-control-allow-origin', origin);
+    if (origin !== undefined && origins.has(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-expose-headers', EXPOSED);
+    }
     if (isPreflight(req)) {
       void reply.code(204).headers(PREFLIGHT_HEADERS).send();
       return;
