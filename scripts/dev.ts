@@ -1,16 +1,18 @@
 // The development run: sample content database, development token, app build, content service on one port.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { ensureDevToken } from '../server/src/dev-token';
 import { importContent } from '../server/src/import';
-import { defaultDbPath, repoRoot, sampleContentDir } from '../server/src/paths';
+import { repoRoot, sampleContentDir } from '../server/src/paths';
+import { readSettings } from '../server/src/settings';
 import { buildApp } from './build.mjs';
 
-const host = process.env.HOST?.trim() || '127.0.0.1';
-const port = Number(process.env.PORT ?? 8100);
-const dbPath = process.env.ARDEVO_DB?.trim() ? path.resolve(process.env.ARDEVO_DB) : defaultDbPath;
+/** Free ports tried after the default one when PORT is not set. */
+const NEXT_PORTS = 20;
 
 function newestFile(dir: string): number {
   let newest = 0;
@@ -21,12 +23,38 @@ function newestFile(dir: string): number {
   return newest;
 }
 
+function isFree(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The port to build the app for and serve it on, chosen before the build (the app holds the
+ * service's address): PORT when set, else the default or the next free one.
+ */
+async function choosePort(host: string, port: number, chosen: boolean): Promise<number> {
+  if (await isFree(host, port)) return port;
+  if (chosen) throw new Error(`Port ${port} on ${host} is busy (another program listens there): choose another, for example PORT=8200 npm start.`);
+  for (let next = port + 1; next <= port + NEXT_PORTS; next++) {
+    if (await isFree(host, next)) {
+      console.log(`Port ${port} is busy: using ${next} instead (PORT=… npm start chooses one).`);
+      return next;
+    }
+  }
+  throw new Error(`Ports ${port} to ${port + NEXT_PORTS} on ${host} are busy: choose a free one, for example PORT=8200 npm start.`);
+}
+
 async function main(): Promise<void> {
+  const settings = readSettings();
+  const { host, dbPath } = settings;
+  const port = await choosePort(host, settings.port, Boolean(process.env.PORT?.trim()));
   const token = ensureDevToken();
   if (!fs.existsSync(dbPath) || fs.statSync(dbPath).mtimeMs < newestFile(sampleContentDir)) {
     console.log('Importing the sample content…');
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    await importContent(sampleContentDir, dbPath);
+    importContent(sampleContentDir, dbPath);
   }
   // The browser reaches the service by the address it listens on; a wildcard host is reached on loopback.
   const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
@@ -35,13 +63,19 @@ async function main(): Promise<void> {
 
   const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
     cwd: repoRoot,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, HOST: host, PORT: String(port), ARDEVO_DB: dbPath, ARDEVO_CLIENT_TOKENS: token },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => server.kill(signal));
   }
-  console.log(`\nArdevo: open http://${appHost}:${port}/ in a browser (Ctrl-C stops it).\n`);
+  // The address to open is told once the service listens, not before (it may not get the port).
+  createInterface({ input: server.stdout! }).on('line', (line) => {
+    console.log(line);
+    if (line.startsWith('Ardevo content service listening on')) {
+      console.log(`\nArdevo: open http://${appHost}:${port}/ in a browser (Ctrl-C stops it).\n`);
+    }
+  });
   server.on('exit', (code) => process.exit(code ?? 0));
 }
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.js';
 import { generateToken } from './dev-token.js';
 import { importContent } from './import.js';
+import { publishContent, waitUntilServed } from './publish.js';
 import { fixture } from './service-under-test.js';
 
 const token = generateToken();
@@ -97,5 +98,21 @@ describe('publishing without a restart', () => {
     expect(lines.filter((l) => l.includes('"msg":"content switched"'))).toHaveLength(2);
     expect((await app.inject({ url: '/ready' })).statusCode).toBe(200);
     await app.close();
+  });
+
+  it('publishes to several copies: one import rolled out to each file, then every copy serves it', async () => {
+    const dbs = ['8101', '8102'].map((copy) => path.join(dir, copy, 'content.sqlite'));
+    for (const db of dbs) importContent(version('old'), db);
+    const copies = dbs.map((dbPath) => buildServer({ dbPath, tokens: [token], logger: false }));
+    await Promise.all(copies.map((c) => c.listen({ host: '127.0.0.1', port: 0 })));
+    const ready = copies.map((c) => `http://127.0.0.1:${(c.server.address() as { port: number }).port}/ready`);
+
+    const result = publishContent(version('new'), dbs);
+    expect(await waitUntilServed(ready, result.importedAt)).toEqual([]);
+    for (const c of copies) {
+      const res = await c.inject({ url: '/cms/v1/ardevo-meses?_lang=es&mes.mes=3', headers: { client_id: token } });
+      expect(res.json().content.items[0].nome).toBe('Marzo new');
+    }
+    await Promise.all(copies.map((c) => c.close()));
   });
 });
