@@ -66,14 +66,14 @@ test('March from the side menu: its grid with the February days disabled; 7 open
   ]);
   const disabled = await days(page).evaluateAll((buttons) => buttons.map((b) => (b as HTMLButtonElement).disabled));
   expect(disabled).toEqual([...Array(6).fill(true), ...Array(36).fill(false)]);
-  await expect(days(page).first()).toHaveAccessibleName('domingo, 23 de febrero de 2025');
+  await expect(days(page).first()).toHaveAccessibleName('Domingo, 23 de febrero');
   await expect(page.locator('#ardevo-busy')).toBeHidden();
 
   // A disabled day does nothing.
   await days(page).first().click({ force: true });
   await expect(page).toHaveURL(/\/home\/3$/);
 
-  await calendar(page).getByRole('button', { name: 'viernes, 7 de marzo de 2025' }).click();
+  await calendar(page).getByRole('button', { name: 'Viernes, 7 de marzo' }).click();
   await expect(page).toHaveURL(/\/mes\/3\/dia\/7$/);
   const reading = page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
   await expect(reading.locator('.selo-numero')).toHaveText('7');
@@ -82,7 +82,7 @@ test('March from the side menu: its grid with the February days disabled; 7 open
 
 test('an April day shown at the end of the March grid opens that April reading, from the keyboard', async ({ page }) => {
   await page.goto('/home/3');
-  const april = calendar(page).getByRole('button', { name: 'miércoles, 2 de abril de 2025' });
+  const april = calendar(page).getByRole('button', { name: 'Miércoles, 2 de abril' });
   await expect(april).toBeEnabled();
   await april.focus();
   await page.keyboard.press('Enter');
@@ -110,7 +110,7 @@ test('the picture button swaps the name and the grid for the description, and ba
   await expect(days(page)).toHaveCount(42);
 });
 
-test('with Polish chosen, the name and the buttons are Polish, the weekday heads stay Spanish', async ({ page, service }) => {
+test('with Polish chosen, the name, the buttons and the days are Polish, the weekday heads stay Spanish', async ({ page, service }) => {
   const marzec = await apiMes(page, service, 3, 'pl');
   await page.goto('/');
   await page.locator('app-mes:not(.ion-page-hidden) .bandeira-idioma').click();
@@ -124,7 +124,7 @@ test('with Polish chosen, the name and the buttons are Polish, the weekday heads
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzec.nome);
   await expect(calendar(page).locator('.bandeira-codigo')).toHaveText('Pl');
   await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
-  await expect(days(page).nth(12)).toHaveAccessibleName('viernes, 7 de marzo de 2025');
+  await expect(days(page).nth(12)).toHaveAccessibleName('Piątek, 7 marca');
   await calendar(page).getByRole('button', { name: 'Informacje o obrazie tła' }).click();
   await expect(calendar(page).locator('.description p')).toHaveText(paragraphs(marzec.descricao));
   await expect(calendar(page).getByRole('button', { name: 'Wróć' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
+import { ScreenTitle } from './shell/screen-title';
 import { nextTask } from './startup/next-task';
 import { PreloadAfterStart } from './startup/preload-after-start';
 
@@ -10,15 +11,17 @@ import { PreloadAfterStart } from './startup/preload-after-start';
  */
 const afterTask = <T>(module: T): Promise<T> => nextTask().then(() => module);
 
+/** Each screen's `title` is the key of its name in the interface-text tables (see ScreenTitle). */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
-  { path: 'home/:mes', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  { path: 'mes/:mes/dia/:dia', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
-  { path: 'texto/:id', loadChildren: () => import('./texto/texto.module').then((m) => m.TextoPageModule) },
-  { path: 'idioma', loadChildren: () => import('./idioma/idioma.module').then((m) => m.IdiomaPageModule) },
+  { path: 'home', title: 'TITULO_TELA.hoje', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
+  { path: 'home/:mes', title: 'TITULO_TELA.calendario', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'mes/:mes/dia/:dia', title: 'TITULO_TELA.dia', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
+  { path: 'texto/:id', title: 'TITULO_TELA.texto', loadChildren: () => import('./texto/texto.module').then((m) => m.TextoPageModule) },
+  { path: 'idioma', title: 'MENU.idioma', loadChildren: () => import('./idioma/idioma.module').then((m) => m.IdiomaPageModule) },
   {
     path: 'configuracao',
+    title: 'MENU.configuracao',
     loadChildren: () =>
       import('./configuracao/configuracao.module')
         .then(afterTask)
@@ -32,5 +35,6 @@ export const routes: Routes = [
     RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always', initialNavigation: 'disabled' }),
   ],
   exports: [RouterModule],
+  providers: [{ provide: TitleStrategy, useClass: ScreenTitle }],
 })
 export class AppRoutingModule {}

@@ -11,6 +11,7 @@ import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
 import { FakeDeviceShell, MemoryStore } from '../testing/platform-fakes';
 import { IdiomaService } from './service/idioma.service';
+import { InterfaceLanguage } from './shell/interface-language';
 import { SideMenu } from './shell/side-menu';
 import { Navigation } from './shell/navigation';
 
@@ -31,6 +32,7 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: Router, useValue: { events } },
       { provide: SideMenu, useValue: menu },
       { provide: Navigation, useValue: nav },
+      { provide: InterfaceLanguage, useValue: {} },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DeviceShell } from './platform/device-shell';
+import { InterfaceLanguage } from './shell/interface-language';
 import { ScreenOutlet } from './shell/screen-outlet';
 import { Navigation } from './shell/navigation';
 import { SideMenu, SideMenuDrawer } from './shell/side-menu';
@@ -33,6 +34,8 @@ export class AppComponent {
   private readonly router = inject(Router);
   protected readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
+  /** Made with the shell, so that it hears the language put in force at start. */
+  protected readonly language = inject(InterfaceLanguage);
 
   constructor() {
     this.initializeApp();

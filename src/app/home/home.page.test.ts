@@ -189,7 +189,7 @@ describe('HomePage', () => {
   it('a tap on a day of the grid opens that day of the route month', () => {
     create();
     answer([mes(3, 'Marzo')]);
-    const seven = all('button.day').find((b) => b.getAttribute('aria-label') === 'viernes, 7 de marzo de 2025')!;
+    const seven = all('button.day:not(.other-month)').find((b) => b.textContent!.trim() === '7')!;
     seven.click();
     expect(nav.forward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
   });

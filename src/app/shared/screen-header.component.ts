@@ -1,5 +1,6 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 
+import { InterfaceLanguage } from '../shell/interface-language';
 import { Navigation } from '../shell/navigation';
 import { SideMenu } from '../shell/side-menu';
 
@@ -20,20 +21,21 @@ export function badgeLabel(idioma: string | null | undefined): string {
   selector: 'app-screen-header',
   template: `
     <header class="screen-header">
-      <button type="button" class="menu-button" aria-label="Menu" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" [hidden]="menu.docked()" (click)="abrirMenu()">
+      <button type="button" class="menu-button" [attr.aria-label]="rotuloMenu()" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" [hidden]="menu.docked()" (click)="abrirMenu()">
         <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
           <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
         </svg>
       </button>
-      <div class="screen-title">
-        @if (titulo(); as texto) {
-          {{ texto }}
-        } @else {
+      <!-- A title names the screen, so it is the screen's heading; under the logo the content has its own. -->
+      @if (titulo(); as texto) {
+        <h1 class="screen-title">{{ texto }}</h1>
+      } @else {
+        <div class="screen-title">
           <img class="header-logo" src="assets/images/logo-marrom.svg" alt="Ardevo" width="112" height="32" />
-        }
-      </div>
+        </div>
+      }
       @if (mostrarIdioma()) {
-        <button type="button" class="bandeira-idioma" [attr.aria-label]="'Language: ' + rotulo()" (click)="abrirIdioma()">
+        <button type="button" class="bandeira-idioma" [attr.aria-label]="rotuloIdioma()" (click)="abrirIdioma()">
           <svg class="bandeira-icone" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
             <path d="M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z" />
             <path d="M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z" />
@@ -112,7 +114,9 @@ export function badgeLabel(idioma: string | null | undefined): string {
     .screen-title {
       flex: 1;
       min-width: 0;
+      margin: 0;
       padding: 0 20px;
+      line-height: inherit;
       overflow: hidden;
       font-size: 20px;
       font-weight: 500;
@@ -129,8 +133,9 @@ export function badgeLabel(idioma: string | null | undefined): string {
     }
     .bandeira-idioma {
       flex-direction: column;
+      min-width: 48px;
       min-height: 48px;
-      margin: 0 6px 0 2px;
+      margin: 0 4px 0 0;
       padding: 3px 6px;
       border-radius: 2px;
       line-height: 1;
@@ -158,6 +163,10 @@ export class ScreenHeaderComponent {
 
   private readonly nav = inject(Navigation);
   protected readonly menu = inject(SideMenu);
+  private readonly language = inject(InterfaceLanguage);
+
+  protected readonly rotuloMenu = computed(() => this.language.text('ROTULO.menu'));
+  protected readonly rotuloIdioma = computed(() => this.language.text('ROTULO.idioma', { idioma: this.rotulo() }));
 
   rotulo(): string {
     return badgeLabel(this.idioma());

@@ -2,10 +2,12 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 
 import { disabledBefore } from '../month-calendar';
 import { DayTap, MonthGridComponent } from './month-grid.component';
 import { firstOfMonth } from './month-grid-dates';
+import { provideShippedTexts } from '../../../testing/interface-texts';
 
 registerLocaleData(localeEs, 'es');
 
@@ -25,8 +27,9 @@ class HostComponent {
   readonly taps: DayTap[] = [];
 }
 
-function render(): { host: HostComponent; root: HTMLElement; days: () => HTMLButtonElement[] } {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+function render(lang: string | null = 'es'): { host: HostComponent; root: HTMLElement; days: () => HTMLButtonElement[] } {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideShippedTexts()] });
+  if (lang) TestBed.inject(TranslateService).use(lang);
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
@@ -60,11 +63,11 @@ describe('MonthGridComponent', () => {
     expect(numbers.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
   });
 
-  it('labels each day with its full Spanish date and disables the days the predicate names', () => {
+  it('names each day in the interface language and disables the days the predicate names', () => {
     const { days } = render();
     const cells = days();
-    expect(cells[6].getAttribute('aria-label')).toBe('sábado, 1 de marzo de 2025');
-    expect(cells[0].getAttribute('aria-label')).toBe('domingo, 23 de febrero de 2025');
+    expect(cells[6].getAttribute('aria-label')).toBe('Sabado, 1 de marzo');
+    expect(cells[0].getAttribute('aria-label')).toBe('Domingo, 23 de febrero');
     // The six February days lead the grid disabled; March and the April days are enabled.
     expect(cells.map((b) => b.disabled)).toEqual([...Array(6).fill(true), ...Array(36).fill(false)]);
     expect(cells.every((b) => b.type === 'button')).toBe(true);
@@ -90,7 +93,20 @@ describe('MonthGridComponent', () => {
     host.shown.set(firstOfMonth(2026, 2));
     host.disabled.set(() => false);
     const cells = days();
-    expect(cells[0].getAttribute('aria-label')).toBe('domingo, 1 de febrero de 2026');
+    expect(cells[0].getAttribute('aria-label')).toBe('Domingo, 1 de febrero');
     expect(cells.some((b) => b.disabled)).toBe(false);
+  });
+
+  it('follows a change of interface language, the heads and caption staying in the grid locale', () => {
+    const { root, days } = render(null);
+    // No table in force yet: no name rather than a bare key.
+    expect(days()[12].hasAttribute('aria-label')).toBe(false);
+    TestBed.inject(TranslateService).use('pl');
+    expect(days()[12].getAttribute('aria-label')).toBe('Piątek, 7 marca');
+    TestBed.inject(TranslateService).use('de');
+    expect(days()[12].getAttribute('aria-label')).toBe('Freitag, 7. März');
+    expect(days()[40].getAttribute('aria-label')).toBe('Freitag, 4. April');
+    expect([root.querySelector('caption')!.getAttribute('lang'), root.querySelector('thead')!.getAttribute('lang')]).toEqual(['es', 'es']);
+    expect(root.querySelector('caption')!.textContent!.trim()).toBe('marzo 2025');
   });
 });

@@ -1,6 +1,8 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
+import { TextLookup, dateName } from '../../shared/date-name';
+import { InterfaceLanguage } from '../../shell/interface-language';
 import { DAYS_PER_WEEK, monthGridDates } from './month-grid-dates';
 
 /** What a tap on a day reports. The grid holds no events, so the list is always empty. */
@@ -13,9 +15,19 @@ export interface DayTap {
 interface GridCell {
   date: Date;
   day: number;
-  label: string;
+  /** The day's name in the interface language; null until its table is in. */
+  label: string | null;
   inMonth: boolean;
   disabled: boolean;
+}
+
+const WEEKDAY_KEYS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
+
+/** A date with its weekday in the interface language ("Viernes, 7 de marzo"); the year is left out. */
+export function dayName(text: TextLookup, date: Date): string | null {
+  const data = dateName(text, date.getMonth() + 1, date.getDate());
+  const diaSemana = text(`DIA_SEMANA.${WEEKDAY_KEYS[date.getDay()]}`);
+  return data === null || diaSemana === null ? null : text('CALENDARIO.dia', { diaSemana, data });
 }
 
 interface WeekdayHead {
@@ -25,7 +37,8 @@ interface WeekdayHead {
 
 /**
  * One month as six Sunday-first weeks. It shows the month of `currentDate` and nothing else:
- * there is no swipe or other way to move it to another month.
+ * there is no swipe or other way to move it to another month. The heads and the caption are in
+ * the grid's `locale`, whatever the interface language; each day is named in the interface language.
  */
 @Component({
   selector: 'app-month-grid',
@@ -46,16 +59,18 @@ export class MonthGridComponent {
 
   readonly timeSelected = output<DayTap>();
 
+  private readonly language = inject(InterfaceLanguage);
+
   readonly caption = computed(() => formatDate(this.currentDate(), 'MMMM y', this.locale()));
 
   readonly weeks = computed<GridCell[][]>(() => {
     const shownMonth = this.currentDate().getMonth();
     const disabled = this.markDisabled();
-    const locale = this.locale();
+    const text = (key: string, params?: Record<string, unknown>) => this.language.text(key, params);
     const cells = monthGridDates(this.currentDate()).map((date) => ({
       date,
       day: date.getDate(),
-      label: formatDate(date, 'fullDate', locale),
+      label: dayName(text, date),
       inMonth: date.getMonth() === shownMonth,
       disabled: disabled(date),
     }));

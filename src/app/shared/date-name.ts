@@ -1,0 +1,13 @@
+/** Looks up an interface text; null while no table is in force. */
+export type TextLookup = (key: string, params?: Record<string, unknown>) => string | null;
+
+// Month names as they stand in a date (Polish takes the genitive there: "7 marca").
+const MONTH_KEYS = ['janeiro', 'fevereiro', 'marco', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
+
+/** A day of a month in the interface language ("7 de marzo"); null for a month or day that is none. */
+export function dateName(text: TextLookup, month: number, day: number): string | null {
+  const key = MONTH_KEYS[month - 1];
+  if (key === undefined || !Number.isInteger(day) || day < 1 || day > 31) return null;
+  const mes = text(`CALENDARIO.meses.${key}`);
+  return mes === null ? null : text('CALENDARIO.data', { dia: day, mes });
+}
