@@ -3,6 +3,7 @@ import {
   CHECK_EVERY_MS,
   LATE_LIMIT_MS,
   WEB_REMINDERS_KEY,
+  WEB_REMINDERS_SHOWN_KEY,
   WebLocalNotifications,
   latestOccurrence,
   nextOccurrence,
@@ -31,14 +32,17 @@ class BrowserNotification {
   }
 }
 
-/** Web Locks as a browser grants them: one holder at a time, each granted once the one before is done. */
-class SerialLocks {
-  private tail: Promise<unknown> = Promise.resolve();
+/** Web Locks as a browser grants them: one holder of a name at a time, until its callback's promise settles. */
+class Locks {
+  private readonly tails = new Map<string, Promise<unknown>>();
 
-  request<T>(_name: string, callback: () => T): Promise<T> {
-    const granted = this.tail.then(() => Promise.resolve().then(callback));
-    this.tail = granted.catch(() => undefined);
-    return granted;
+  request<T>(name: string, options: { signal?: AbortSignal }, callback: () => T | Promise<T>): Promise<T> {
+    const held = (this.tails.get(name) ?? Promise.resolve()).then(() => {
+      if (options.signal?.aborted) throw new DOMException('The request was aborted.', 'AbortError');
+      return callback();
+    });
+    this.tails.set(name, held.catch(() => undefined));
+    return held;
   }
 }
 
@@ -274,18 +278,50 @@ describe('WebLocalNotifications', () => {
   it.each([
     ['with Web Locks', true],
     ['without Web Locks', false],
-  ])('of three tabs that look at the same moment, one shows a due occurrence (%s)', async (_case, withLocks) => {
-    if (withLocks) Object.defineProperty(navigator, 'locks', { value: new SerialLocks(), configurable: true });
+  ])('of three tabs one shows a due occurrence, and none again when that one closes (%s)', async (_case, withLocks) => {
+    if (withLocks) Object.defineProperty(navigator, 'locks', { value: new Locks(), configurable: true });
     try {
-      await openPage().schedule(monday0830);
+      const first = openPage();
+      await first.schedule(monday0830);
       const others = [openPage(), openPage()];
       expect(others.map((page) => page.pendingReminders())).toEqual([[monday0830], [monday0830]]);
 
-      await vi.advanceTimersByTimeAsync(monday0830Due + LATE_LIMIT_MS - Date.now());
+      await vi.advanceTimersByTimeAsync(monday0830Due + 5 * minute - Date.now());
+      wake.focus();
+      await Promise.all(pages.map(settled));
+      expect(shownAt()).toEqual([monday0830Due]);
+
+      // Within the quarter of an hour: another tab takes over, and it was shown already.
+      first.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(minute);
+      wake.focus();
+      await Promise.all(others.map(settled));
+      expect(shownAt()).toEqual([monday0830Due]);
+
+      await vi.advanceTimersByTimeAsync(monday0830Due + week - Date.now());
+      expect(shownAt()).toEqual([monday0830Due, monday0830Due + week]);
+    } finally {
+      delete (navigator as { locks?: unknown }).locks;
+    }
+  });
+
+  it('with Web Locks only the tab holding the lock shows, even where the shared record cannot be written', async () => {
+    Object.defineProperty(navigator, 'locks', { value: new Locks(), configurable: true });
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === WEB_REMINDERS_SHOWN_KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    try {
+      await openPage().schedule(monday0830);
+      openPage();
+      openPage();
+      await vi.advanceTimersByTimeAsync(monday0830Due - Date.now());
       wake.focus();
       await Promise.all(pages.map(settled));
       expect(shownAt()).toEqual([monday0830Due]);
     } finally {
+      vi.restoreAllMocks();
       delete (navigator as { locks?: unknown }).locks;
     }
   });

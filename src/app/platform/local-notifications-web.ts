@@ -18,7 +18,8 @@ export const CHECK_EVERY_MS = 60_000;
 /** A week and a day either side of now: outlasts a clock set back, and forgets one that was once set far off. */
 const SHOWN_KEPT_MS = 8 * 24 * 60 * 60_000;
 
-const SHOWN_LOCK = 'ARDEVO_WEB_REMINDERS_SHOWN';
+/** Held by the one tab that shows the reminders, for as long as it is open. */
+const LEADER_LOCK = 'ARDEVO_WEB_REMINDERS_LEADER';
 
 /**
  * The next instant, strictly after `after`, at which the local weekday, hour and minute match.
@@ -70,10 +71,13 @@ function isReminder(value: unknown): value is ReminderNotification {
  *
  * The wall clock decides, not a timer: a long timer runs late on a sleeping laptop and does not
  * notice a clock or zone change, so the page looks at the clock at least every minute and whenever
- * it is shown or focused, and shows each occurrence that is at most 15 minutes past. Tabs share
- * one record of the occurrences handled, read and written under one Web Lock, so of the tabs that
- * look at the same moment only the first to take the lock finds an occurrence new and shows it;
- * the same record keeps a reload, or a clock set back, from showing one again.
+ * it is shown or focused, and shows each occurrence that is at most 15 minutes past.
+ *
+ * Of the open tabs one shows the reminders: the one holding a Web Lock that each tab asks for and
+ * the holder keeps while it is open; when it closes, the lock passes to a tab still waiting. (A
+ * record in localStorage cannot settle this alone: each tab reads its own copy of the store, which
+ * another tab's write reaches a moment later.) A record of the occurrences handled, shared by the
+ * tabs, keeps a reload, a new leader or a clock set back from showing one again.
  */
 @Injectable()
 export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestroy {
@@ -83,6 +87,7 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   private readonly handledHere = new Set<number>();
   private readonly listening = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private leading = false;
 
   constructor() {
     this.load();
@@ -108,7 +113,7 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
       },
       { signal },
     );
-    this.requestCheck();
+    this.lead();
   }
 
   checkPermission(): Promise<boolean> {
@@ -138,11 +143,11 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   }
 
   schedule(reminder: ReminderNotification): Promise<void> {
-    return this.queue.run(async () => {
+    return this.queue.run(() => {
       const copy: ReminderNotification = { id: reminder.id, text: reminder.text, trigger: { ...reminder.trigger } };
       // An occurrence already past at the save is not the new reminder's to show. Recorded before
       // the reminder is stored, so that no other tab following the save finds it new.
-      await this.claim([latestOccurrence(copy.trigger, new Date()).getTime()]);
+      this.claim([latestOccurrence(copy.trigger, new Date()).getTime()]);
       // Like the phone: the same id replaces the earlier one.
       this.pending.delete(copy.id);
       this.pending.set(copy.id, copy);
@@ -165,12 +170,31 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
     clearTimeout(this.timer);
   }
 
+  private lead(): void {
+    const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
+    if (!locks) {
+      // An old browser: each tab shows, and only the shared record keeps them from repeating one.
+      this.leading = true;
+      this.requestCheck();
+      return;
+    }
+    const closed = this.listening.signal;
+    locks
+      .request(LEADER_LOCK, { signal: closed }, () => {
+        this.leading = true;
+        this.requestCheck();
+        return new Promise<void>((release) => closed.addEventListener('abort', () => release()));
+      })
+      // The page closed while it waited.
+      .catch(() => undefined);
+  }
+
   private requestCheck(): void {
     void this.queue.run(() => this.check());
   }
 
-  private async check(): Promise<void> {
-    if (this.listening.signal.aborted) return;
+  private check(): void {
+    if (!this.leading || this.listening.signal.aborted) return;
     const now = new Date();
     const due = this.mayShow()
       ? this.pendingReminders()
@@ -178,7 +202,7 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
           .filter(({ at }) => now.getTime() - at <= LATE_LIMIT_MS)
       : [];
     if (due.length > 0) {
-      const fresh = await this.claim(due.map(({ at }) => at));
+      const fresh = this.claim(due.map(({ at }) => at));
       for (const { reminder, at } of due) {
         if (fresh.delete(at)) this.show(reminder);
       }
@@ -189,7 +213,7 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   /** Looks at the clock again at the next occurrence, and a minute from now at the latest. */
   private rearm(): void {
     clearTimeout(this.timer);
-    if (this.pending.size === 0 || this.listening.signal.aborted) return;
+    if (this.pending.size === 0 || !this.leading || this.listening.signal.aborted) return;
     const now = new Date();
     const untilNext = Math.min(
       ...this.pendingReminders().map(({ trigger }) => nextOccurrence(trigger, now).getTime() - now.getTime()),
@@ -198,18 +222,13 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   }
 
   /** Records the occurrences as handled; answers those that no tab had handled before. */
-  private claim(instants: number[]): Promise<Set<number>> {
-    const take = (): Set<number> => {
-      const now = Date.now();
-      const kept = this.readShown().filter((at) => Math.abs(at - now) <= SHOWN_KEPT_MS);
-      const fresh = new Set(instants.filter((at) => !kept.includes(at) && !this.handledHere.has(at)));
-      instants.forEach((at) => this.handledHere.add(at));
-      this.writeShown([...kept, ...fresh]);
-      return fresh;
-    };
-    const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
-    // Without Web Locks (an old browser) a tab's read and write may interleave with another's.
-    return locks ? locks.request(SHOWN_LOCK, take) : Promise.resolve(take());
+  private claim(instants: number[]): Set<number> {
+    const now = Date.now();
+    const kept = this.readShown().filter((at) => Math.abs(at - now) <= SHOWN_KEPT_MS);
+    const fresh = new Set(instants.filter((at) => !kept.includes(at) && !this.handledHere.has(at)));
+    instants.forEach((at) => this.handledHere.add(at));
+    this.writeShown([...kept, ...fresh]);
+    return fresh;
   }
 
   private mayShow(): boolean {
