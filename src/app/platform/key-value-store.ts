@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+/** How Capacitor Preferences names a key in a browser's localStorage (its default group). */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /**
  * The app's key-value store: synchronous to its callers, so the language guard can answer at once.
@@ -18,11 +22,29 @@ export class PreferencesStore extends KeyValueStore {
 
   /** Loads every stored pair; run once by the app initializer. */
   async load(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      // Other tabs of the app write the same store: the copy follows them, so that this tab never
+      // acts on, or writes back, a value another tab has since replaced.
+      window.addEventListener('storage', (event) => this.follow(event));
+    }
     const { keys } = await Preferences.keys();
     const pairs = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     for (const [key, value] of pairs) {
       if (value !== null) {
         this.values.set(key, value);
+      }
+    }
+  }
+
+  private follow({ key, newValue }: StorageEvent): void {
+    if (key === null) {
+      this.values.clear();
+    } else if (key.startsWith(WEB_KEY_PREFIX)) {
+      const name = key.slice(WEB_KEY_PREFIX.length);
+      if (newValue === null) {
+        this.values.delete(name);
+      } else {
+        this.values.set(name, newValue);
       }
     }
   }
