@@ -9,12 +9,14 @@ import {
   OnInit,
   ViewChild,
   ViewContainerRef,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { ActivatedRoute, ChildrenOutletContexts, Data, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
 import { BehaviorSubject, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 
 import { Direction, Navigation } from './navigation';
+import { focusScreen, openerIn } from './screen-focus';
 
 /** What a screen may implement to hear that it is now, or no longer, the one on show. */
 export interface ScreenEvents {
@@ -29,6 +31,8 @@ interface Screen {
   readonly ref: ComponentRef<ScreenEvents>;
   /** The route the screen now stands for: a screen that comes back follows its new route. */
   readonly route$: BehaviorSubject<ActivatedRoute>;
+  /** What opened the screen above it, where focus returns when the user comes back. */
+  opener: HTMLElement | null;
 }
 
 const HIDDEN = 'ion-page-hidden';
@@ -40,7 +44,7 @@ const ENTER_MS = 280;
  * navigation back to a live screen shows it again and drops the ones above it. The screens are made
  * inside the element (an outlet's own are its siblings), so that they fill it.
  */
-@Component({ selector: 'app-screens', template: '<ng-container #screens />' })
+@Component({ selector: 'app-screens', template: '<ng-container #screens />', host: { '(click)': 'tapped = $event.target' } })
 export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   readonly name = PRIMARY_OUTLET;
   readonly activateEvents = new EventEmitter<unknown>();
@@ -51,6 +55,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
 
   @ViewChild('screens', { read: ViewContainerRef, static: true }) private container!: ViewContainerRef;
 
@@ -58,6 +63,8 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   private shown: Screen | null = null;
   private activated: Screen | null = null;
   private nextId = 0;
+  /** The element last tapped on a screen since one came on show. */
+  protected tapped: EventTarget | null = null;
 
   constructor() {
     this.contexts.onChildOutletCreated(this.name, this);
@@ -145,7 +152,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
       environmentInjector,
     });
     (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
-    return { id: this.nextId++, url, ref, route$ };
+    return { id: this.nextId++, url, ref, route$, opener: null };
   }
 
   private show(entering: Screen, direction: Direction): void {
@@ -164,9 +171,12 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
     this.shown = entering;
 
     if (leaving && leaving !== entering) {
+      const left = leaving.ref.location.nativeElement as HTMLElement;
+      leaving.opener = openerIn(left, this.tapped, left.ownerDocument.activeElement);
       leaving.ref.instance.onScreenLeave?.();
       this.hide(leaving);
     }
+    this.tapped = null;
     const element = entering.ref.location.nativeElement as HTMLElement;
     element.classList.remove(HIDDEN);
     element.removeAttribute('aria-hidden');
@@ -174,6 +184,11 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
     entering.ref.instance.onScreenEnter?.();
     if (leaving && leaving !== entering && direction !== 'back') enterAnimation(element);
     for (const screen of dropped) screen.ref.destroy();
+    // Keyboard and screen-reader users follow the change; the first screen is read from the top.
+    if (leaving && leaving !== entering) {
+      const opener = direction === 'back' ? entering.opener : null;
+      afterNextRender(() => focusScreen(element, opener), { injector: this.injector });
+    }
   }
 
   private hide(screen: Screen): void {
