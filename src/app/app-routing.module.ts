@@ -27,6 +27,8 @@ export const routes: Routes = [
         .then(afterTask)
         .then((m) => m.ConfiguracaoPageModule),
   },
+  // An address that names no screen (an old link, a typo) opens today's reading, as a new root.
+  { path: '**', redirectTo: 'home' },
 ];
 
 @NgModule({

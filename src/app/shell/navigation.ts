@@ -1,5 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationExtras, NavigationStart, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationExtras,
+  NavigationStart,
+  Router,
+  RoutesRecognized,
+} from '@angular/router';
 
 /** How a navigation changes the screen history. */
 export type Direction = 'forward' | 'back' | 'root';
@@ -8,6 +16,7 @@ export type Direction = 'forward' | 'back' | 'root';
  * Navigation with a direction for the screen history: forward puts the screen on top of the live
  * ones, root replaces them all, back returns to one of them. A navigation that does not say (a link,
  * the browser's back and forward) is taken as back when it returns to an earlier history entry.
+ * An address that was redirected named no screen of its own: its screen opens as a new root.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -27,6 +36,8 @@ export class Navigation {
         this.lastId = guessed === 'forward' ? event.id : id;
         this.current = { id: event.id, direction: this.asked ?? guessed };
         this.asked = null;
+      } else if (event instanceof RoutesRecognized && event.id === this.current?.id && event.urlAfterRedirects !== event.url) {
+        this.current.direction = 'root';
       } else if (
         (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) &&
         event.id === this.current?.id

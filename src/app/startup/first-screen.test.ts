@@ -3,19 +3,22 @@ import { prefetchFirstScreen } from './first-screen';
 
 describe('prefetchFirstScreen', () => {
   it.each([
-    ['/', true],
-    ['/home', true],
-    ['/home/', true],
-    ['/mes/3/dia/7', true],
-    ['/home/3', true],
-    ['/texto/sobre', true],
-    ['/idioma', true],
-    ['/configuracao', true],
-    ['/mes/3', false],
-    ['/texto', false],
-    ['/elsewhere', false],
-  ])('%s: fetches a screen at once: %s', (path, fetches) => {
-    expect(prefetchFirstScreen(path, routes) !== null).toBe(fetches);
+    ['/', 'home'],
+    ['/home', 'home'],
+    ['/home/', 'home'],
+    ['/mes/3/dia/7', 'mes/:mes/dia/:dia'],
+    ['/home/3', 'home/:mes'],
+    ['/texto/sobre', 'texto/:id'],
+    ['/idioma', 'idioma'],
+    ['/configuracao', 'configuracao'],
+    // Addresses that name no screen open today's reading.
+    ['/mes/3', 'home'],
+    ['/texto', 'home'],
+    ['/home/12/extra', 'home'],
+    ['/elsewhere', 'home'],
+  ])('%s: fetches the code of the screen of %s at once', async (path, routePath) => {
+    const route = routes.find((candidate) => candidate.path === routePath)!;
+    expect(await prefetchFirstScreen(path, routes)).toBe(await route.loadChildren!());
   });
 
   it.each([

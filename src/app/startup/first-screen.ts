@@ -19,9 +19,13 @@ export function prefetchFirstScreen(pathname: string, routes: Routes): Promise<u
   return Promise.resolve(route.loadChildren()).catch(() => undefined);
 }
 
-/** The route of these segments, a redirect followed once; parameters (`:x`) match any one segment. */
+/**
+ * The route of these segments, a redirect followed once; parameters (`:x`) match any one segment,
+ * and `**` any segments at all.
+ */
 function matchRoute(segments: string[], routes: Routes, redirected = false): Routes[number] | undefined {
   const route = routes.find((candidate) => {
+    if (candidate.path === '**') return true;
     const parts = (candidate.path ?? '').split('/').filter((part) => part !== '');
     return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
   });
