@@ -92,7 +92,7 @@ test('a saved reminder fires after a reload of the home screen, and a later relo
   await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Ardevo', body: text, at: monday0830 + week }]);
 });
 
-test("a save in one tab changes what the other shows, and of the two only one shows a due reminder", async ({
+test('a save in one tab changes what the other shows, and of the two only one shows a due reminder', async ({
   page: home,
   context,
 }) => {
