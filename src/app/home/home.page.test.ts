@@ -138,7 +138,7 @@ describe('HomePage', () => {
   it('on a delivery of the month: closes the menu, sets the calendar, and asks for the month after the wait, busy meanwhile', () => {
     const page = create();
     expect(menu.close).toHaveBeenCalledTimes(1);
-    expect(page.calendar()).toEqual({ locale: 'es', mode: 'month', currentDate: new Date(2025, 2, 1, 0, 0, 0, 0) });
+    expect(page.calendar()).toEqual({ locale: 'es', currentDate: new Date(2025, 2, 1, 0, 0, 0, 0) });
     expect(underHeader()).toBe(0);
 
     vi.advanceTimersByTime(MES_FETCH_DELAY_MS - 1);
@@ -181,7 +181,7 @@ describe('HomePage', () => {
     [new Date(2025, 1, 28), true, ['/mes', 2, 'dia', 28]],
   ])('a tap on %s (disabled: %s) opens %j forward', (selectedTime, disabled, expected) => {
     const page = create();
-    page.onTimeSelected({ selectedTime, events: [], disabled });
+    page.onTimeSelected({ selectedTime, disabled });
     expect(nav.forward).toHaveBeenCalledWith(expected);
     answer([]);
   });

@@ -1,10 +1,9 @@
 import { monthPictureAddress } from '../shared/month-picture';
 import { firstOfMonth } from './month-grid/month-grid-dates';
 
-/** What the screen hands the month grid; the locale and mode never change. */
+/** What the screen hands the month grid; the locale never changes. */
 export interface CalendarSettings {
   locale: string;
-  mode: 'month';
   currentDate: Date;
 }
 
@@ -35,7 +34,7 @@ export function disabledBefore(reference: Date): (t: Date) => boolean {
 }
 
 export function calendarSettings(reference: Date): CalendarSettings {
-  return { locale: CALENDAR_LOCALE, mode: 'month', currentDate: reference };
+  return { locale: CALENDAR_LOCALE, currentDate: reference };
 }
 
 /** The route of a tapped day's reading: local month and day, the year dropped. */

@@ -16,7 +16,6 @@ registerLocaleData(localeEs, 'es');
   template: `<app-month-grid
     [currentDate]="shown()"
     locale="es"
-    mode="month"
     [markDisabled]="disabled()"
     (timeSelected)="taps.push($event)"
   ></app-month-grid>`,
@@ -73,15 +72,15 @@ describe('MonthGridComponent', () => {
     expect(cells.every((b) => b.type === 'button')).toBe(true);
   });
 
-  it('reports a tapped day with its date, no events and the disabled flag, and leaves no day highlighted', () => {
+  it('reports a tapped day with its date and the disabled flag, and leaves no day highlighted', () => {
     const { host, days } = render();
     const cells = days();
     cells[12].click(); // 7 March
     cells[40].click(); // 4 April, shown at the end of the grid
     cells[0].click(); // 23 February: disabled, so no report
     expect(host.taps).toEqual([
-      { selectedTime: new Date(2025, 2, 7), events: [], disabled: false },
-      { selectedTime: new Date(2025, 3, 4), events: [], disabled: false },
+      { selectedTime: new Date(2025, 2, 7), disabled: false },
+      { selectedTime: new Date(2025, 3, 4), disabled: false },
     ]);
     const after = days();
     expect(after[12].className).toBe(after[13].className);

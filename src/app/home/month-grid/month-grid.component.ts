@@ -5,10 +5,9 @@ import { TextLookup, dateName } from '../../shared/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
 import { DAYS_PER_WEEK, monthGridDates } from './month-grid-dates';
 
-/** What a tap on a day reports. The grid holds no events, so the list is always empty. */
+/** What a tap on a day reports. */
 export interface DayTap {
   selectedTime: Date;
-  events: readonly never[];
   disabled: boolean;
 }
 
@@ -37,7 +36,7 @@ interface WeekdayHead {
 
 /**
  * One month as six Sunday-first weeks. It shows the month of `currentDate` and nothing else:
- * there is no swipe or other way to move it to another month. The heads and the caption are in
+ * there is no swipe or other way to move it to another month, so there is nothing to lock. The heads and the caption are in
  * the grid's `locale`, whatever the interface language; each day is named in the interface language.
  */
 @Component({
@@ -50,12 +49,7 @@ export class MonthGridComponent {
   readonly currentDate = input.required<Date>();
   /** Locale of the date names; its data must be registered. */
   readonly locale = input('es');
-  readonly mode = input<'month'>('month');
   readonly markDisabled = input<(date: Date) => boolean>(() => false);
-  /** The grid never moves by itself, so swipes stay locked whatever is set. */
-  readonly lockSwipes = input(true);
-  /** Minutes per slot of a day view; a month grid has none, so it is not used. */
-  readonly step = input(30);
 
   readonly timeSelected = output<DayTap>();
 
@@ -90,6 +84,6 @@ export class MonthGridComponent {
 
   select(cell: GridCell): void {
     // A disabled day is a disabled button and never gets here; the flag is asked anew all the same.
-    this.timeSelected.emit({ selectedTime: cell.date, events: [], disabled: this.markDisabled()(cell.date) });
+    this.timeSelected.emit({ selectedTime: cell.date, disabled: this.markDisabled()(cell.date) });
   }
 }
