@@ -36,7 +36,7 @@ interface Sample {
   snapshotFile?: string;
 }
 
-const ACTIVE = 'app-screens > .ion-page:not(.ion-page-hidden)';
+const ACTIVE = 'app-screens > .screen:not(.screen-hidden)';
 
 /**
  * Until `tag` is the only page on show, fully entered, holding `content` (a visible element, with
@@ -157,7 +157,7 @@ async function sample(page: Page, cdp: CDPSession, changes: number, keepSnapshot
   for (let k = 0; k < 3; k++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const pagesInOutlet = await page.locator('app-screens > .ion-page').count();
+  const pagesInOutlet = await page.locator('app-screens > .screen').count();
   // The heap counts V8's compiled code too, which grows as more of the app's code gets hot and
   // optimised; the snapshot tells it apart from what the app itself keeps.
   const snapshot = await takeSnapshot(cdp);

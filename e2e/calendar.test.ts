@@ -18,7 +18,7 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 const TODAY = new Date('2025-06-10T10:00:00-03:00');
 
 /** The calendar on display; a page left in Ionic's history is hidden, not removed. */
-const calendar = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+const calendar = (page: Page) => page.locator('app-home:not(.screen-hidden)');
 const days = (page: Page) => calendar(page).locator('app-month-grid button.day');
 
 async function apiMes(page: Page, service: ContentService, mes: number, lang: string): Promise<MesAnswer> {
@@ -75,7 +75,7 @@ test('March from the side menu: its grid with the February days disabled; 7 open
 
   await calendar(page).getByRole('button', { name: 'Viernes, 7 de marzo' }).click();
   await expect(page).toHaveURL(/\/mes\/3\/dia\/7$/);
-  const reading = page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+  const reading = page.locator('app-mes:not(.screen-hidden) .bloco-dia');
   await expect(reading.locator('.selo-numero')).toHaveText('7');
   await expect(reading.locator('.selo-mes')).toHaveText(marzo.nome);
 });
@@ -113,7 +113,7 @@ test('the picture button swaps the name and the grid for the description, and ba
 test('with Polish chosen, the name, the buttons and the days are Polish, the weekday heads stay Spanish', async ({ page, service }) => {
   const marzec = await apiMes(page, service, 3, 'pl');
   await page.goto('/');
-  await page.locator('app-mes:not(.ion-page-hidden) .bandeira-idioma').click();
+  await page.locator('app-mes:not(.screen-hidden) .bandeira-idioma').click();
   await page.locator('.opcao-idioma', { hasText: '- pl' }).click();
   await expect(page).toHaveURL(/\/home\?idioma=pl$/);
   // The menu lists come again, in Polish, shortly after the choice.

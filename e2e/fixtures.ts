@@ -88,7 +88,7 @@ export const test = base.extend<{ service: ContentService }>({
 
 /** Opens the side menu from the screen on show, once a page transition (two pages shown) has ended. */
 export async function openMenu(page: Page): Promise<void> {
-  const shown = page.locator('app-screens > .ion-page:not(.ion-page-hidden)');
+  const shown = page.locator('app-screens > .screen:not(.screen-hidden)');
   await expect(shown).toHaveCount(1);
   await shown.locator('.menu-button').click();
   await expect(page.locator('#main-menu')).toHaveClass(/menu-aberto/);

@@ -7,7 +7,7 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 const TODAY = new Date('2025-07-14T10:00:00-03:00');
 
 /** The screen on display; a screen left in Ionic's history is hidden, not removed. */
-const visible = (page: Page, screen: string) => page.locator(`${screen}:not(.ion-page-hidden)`);
+const visible = (page: Page, screen: string) => page.locator(`${screen}:not(.screen-hidden)`);
 
 async function api<T>(page: Page, service: ContentService, path: string): Promise<T[]> {
   const answer = await page.request.get(service.origin + path, { headers: { CLIENT_ID: service.token } });
@@ -55,7 +55,7 @@ for (const [start, alive, arrive] of [
     await arrive(page);
 
     const requests = recordApiRequests(page);
-    await visible(page, 'app-screens > .ion-page').locator('.bandeira-idioma').click();
+    await visible(page, 'app-screens > .screen').locator('.bandeira-idioma').click();
     await visible(page, 'app-idioma').locator('button.opcao-idioma', { hasText: '- pl' }).click();
 
     await expect(page).toHaveURL(/\/home\?idioma=pl$/);

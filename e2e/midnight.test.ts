@@ -4,7 +4,7 @@ import { expect, recordApiRequests, test } from './fixtures';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-const reading = (page: Page) => page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
 
 /**
  * The page goes to the background and comes back, as when the phone's user switches apps.

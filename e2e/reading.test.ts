@@ -12,7 +12,7 @@ interface DiaAnswer {
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 /** The reading on display; a page left in Ionic's history is hidden, not removed. */
-const reading = (page: Page) => page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
 
 async function apiDia(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {
   const answer = await page.request.get(
@@ -113,7 +113,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
 
   await page.clock.resume();
   await expect(page).toHaveURL(/\/texto\/[^/]+$/);
-  const card = page.locator('app-texto:not(.ion-page-hidden) article.texto-card');
+  const card = page.locator('app-texto:not(.screen-hidden) article.texto-card');
   await expect(card.locator('.texto-titulo')).toHaveText(titulo);
   await expect(card.locator('.texto-corpo')).not.toBeEmpty();
   await expect(page.locator('#main-menu')).not.toHaveClass(/menu-aberto/);

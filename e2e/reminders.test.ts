@@ -33,37 +33,32 @@ const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
 const row = (page: Page, day: string): Locator => page.locator(`li.dia[data-dia="${day}"]`);
-const checkbox = (page: Page, day: string): Locator => row(page, day).locator('ion-checkbox');
-const picker = (page: Page, day: string): Locator => row(page, day).locator('button.hora');
+const checkbox = (page: Page, day: string): Locator => row(page, day).getByRole('checkbox');
+const picker = (page: Page, day: string): Locator => row(page, day).locator('input[type="time"]');
+/** What the row's time shows at rest. */
+const face = (page: Page, day: string): Locator => row(page, day).locator('.hora-face');
+const alertDialog = (page: Page): Locator => page.getByRole('alertdialog');
+const salvar = (page: Page): Locator => page.locator('.salvar button');
+
+/** A tap on the row's label, away from its box and its time. */
+const tick = (page: Page, day: string): Promise<void> => row(page, day).locator('.dia-rotulo').click();
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/configuracao');
   await expect(page.locator('li.dia')).toHaveCount(7);
 }
 
-/** Turns the time wheel to hour and minute the way a person taps them, and confirms with "OK". */
+/** Types hour and minute into the row's time field, as on a desktop. */
 async function pickTime(page: Page, day: string, hour: string, minute: string): Promise<void> {
-  await picker(page, day).click();
-  const datetime = page.locator('ion-popover ion-datetime');
-  await expect(datetime).toBeVisible();
-  const columns = datetime.locator('ion-picker-column');
-  for (const [column, text] of [
-    [columns.nth(0), hour],
-    [columns.nth(1), minute],
-  ] as const) {
-    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    // The wheel has come to rest on the option.
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await datetime.getByRole('button', { name: 'OK' }).click();
-  await expect(datetime).toHaveCount(0);
-  await expect(picker(page, day)).toHaveText(`${hour}:${minute}`);
+  await picker(page, day).focus();
+  await page.keyboard.type(`${hour}${minute}`);
+  await expect(picker(page, day)).toHaveValue(`${hour}:${minute}`);
+  await expect(face(page, day)).toHaveText(`${hour}:${minute}`);
 }
 
 test('a first visit shows every box clear and every picker disabled at 00:00, Sunday first', async ({ page }) => {
   await openSettings(page);
-  await expect(page.locator('li.dia ion-checkbox')).toHaveText([
+  await expect(page.locator('li.dia .dia-rotulo')).toHaveText([
     'Domingo',
     'Lunes',
     'Martes',
@@ -73,20 +68,21 @@ test('a first visit shows every box clear and every picker disabled at 00:00, Su
     'Sabado',
   ]);
   for (const item of await page.locator('li.dia').all()) {
-    await expect(item.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
-    await expect(item.locator('button.hora')).toHaveText('00:00');
-    await expect(item.locator('button.hora')).toHaveAttribute('disabled', '');
+    await expect(item.getByRole('checkbox')).not.toBeChecked();
+    await expect(item.locator('.hora-face')).toHaveText('00:00');
+    await expect(item.locator('input[type="time"]')).toHaveValue('00:00');
+    await expect(item.locator('input[type="time"]')).toBeDisabled();
   }
-  await expect(page.locator('.salvar button')).toHaveText('Salvar');
+  await expect(salvar(page)).toHaveText('Salvar');
   expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
   // Every check box and time picker is labelled for screen readers.
   await expect(page.locator('#ardevo-busy')).toBeHidden();
   await expectAccessible(page);
   await expect(checkbox(page, 'sabado')).toHaveAccessibleName('Sabado');
-  await expect(picker(page, 'sabado')).toHaveAccessibleName('Sabado, Hora 00:00');
+  await expect(picker(page, 'sabado')).toHaveAccessibleName('Sabado, Hora');
 });
 
-test('ticking Monday, picking 08:30 and saving confirms in the language in force, and the record stays', async ({
+test('ticking Monday, typing 08:30 and saving confirms in the language in force, and the record stays', async ({
   page,
   context,
   service,
@@ -95,22 +91,21 @@ test('ticking Monday, picking 08:30 and saving confirms in the language in force
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
   await openSettings(page);
 
-  await checkbox(page, 'segunda').click();
-  await expect(picker(page, 'segunda')).not.toHaveAttribute('disabled', '');
-  await expect(picker(page, 'terca')).toHaveAttribute('disabled', '');
-  await picker(page, 'segunda').click();
-  await expect(page.locator('ion-popover ion-datetime')).toBeVisible();
-  await expectAccessible(page, 'ion-popover');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+  await tick(page, 'segunda');
+  await expect(checkbox(page, 'segunda')).toBeChecked();
+  await expect(picker(page, 'segunda')).toBeEnabled();
+  await expect(picker(page, 'terca')).toBeDisabled();
   await pickTime(page, 'segunda', '08', '30');
 
-  await page.locator('.salvar button').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Notificação');
-  await expect(alert.locator('.alert-message')).toHaveText('Notificação cadastrada com sucesso');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await salvar(page).click();
+  const alert = alertDialog(page);
+  await expect(alert).toHaveAccessibleName('Notificação');
+  await expect(alert).toHaveAccessibleDescription('Notificação cadastrada com sucesso');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeHidden();
+  await expect(salvar(page)).toBeFocused();
 
   const record = JSON.parse((await stored(page, 'CapacitorStorage.SETTINGS_DATA'))!);
   expect(Object.keys(record)).toEqual([
@@ -136,27 +131,28 @@ test('ticking Monday, picking 08:30 and saving confirms in the language in force
 
   await page.reload();
   await expect(page.locator('li.dia')).toHaveCount(7);
-  await expect(checkbox(page, 'segunda')).toHaveClass(/checkbox-checked/);
-  await expect(picker(page, 'segunda')).toHaveText('08:30');
-  await expect(picker(page, 'segunda')).not.toHaveAttribute('disabled', '');
-  await expect(checkbox(page, 'terca')).not.toHaveClass(/checkbox-checked/);
+  await expect(checkbox(page, 'segunda')).toBeChecked();
+  await expect(face(page, 'segunda')).toHaveText('08:30');
+  await expect(picker(page, 'segunda')).toHaveValue('08:30');
+  await expect(picker(page, 'segunda')).toBeEnabled();
+  await expect(checkbox(page, 'terca')).not.toBeChecked();
 });
 
 test('with the permission denied, Save stores nothing, schedules nothing and shows nothing', async ({ page, context }) => {
   await context.clearPermissions();
   await openSettings(page);
-  await checkbox(page, 'sexta').click();
-  await expect(picker(page, 'sexta')).not.toHaveAttribute('disabled', '');
+  await tick(page, 'sexta');
+  await expect(picker(page, 'sexta')).toBeEnabled();
 
   expect(await page.evaluate(() => Notification.permission)).toBe('default');
-  await page.locator('.salvar button').click();
+  await salvar(page).click();
   // Headless Chromium answers the request with a refusal at once; the flow ends with that answer.
   await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
 
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
   expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
   expect(await stored(page, WEB_REMINDERS_KEY)).toBeNull();
-  await expect(checkbox(page, 'sexta')).toHaveClass(/checkbox-checked/);
+  await expect(checkbox(page, 'sexta')).toBeChecked();
 });
 
 test.describe('in a zone of its own', () => {
@@ -173,11 +169,13 @@ test.describe('in a zone of its own', () => {
     await page.clock.install({ time: new Date('2026-05-06T12:00:00-03:00') });
     await openSettings(page);
 
-    await checkbox(page, 'segunda').click();
+    await tick(page, 'segunda');
     await pickTime(page, 'segunda', '08', '30');
-    await page.locator('.salvar button').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('Notificación registrada con éxito');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await salvar(page).click();
+    await expect(alertDialog(page)).toHaveAccessibleDescription('Notificación registrada con éxito');
+    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(salvar(page)).toBeFocused();
     expect(await shownNotifications(page)).toEqual([]);
 
     const monday0830 = new Date('2026-05-11T08:30:00-03:00').getTime();

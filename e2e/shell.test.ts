@@ -54,7 +54,7 @@ test('the side menu lists the texts and the twelve months in the service order',
 
 test('a month and a text open as new roots, the settings forward, and the menu closes each time', async ({ page }) => {
   await page.goto('/home');
-  const pages = page.locator('app-screens > .ion-page');
+  const pages = page.locator('app-screens > .screen');
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);
@@ -78,7 +78,7 @@ test('a month and a text open as new roots, the settings forward, and the menu c
 
 test("the open menu closes on the backdrop and on Escape; the browser's back shows the live reading again", async ({ page }) => {
   await page.goto('/home');
-  const reading = page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+  const reading = page.locator('app-mes:not(.screen-hidden) .bloco-dia');
   await expect(reading).toBeVisible();
   const menuButton = page.locator('app-mes .menu-button');
 
@@ -101,8 +101,8 @@ test("the open menu closes on the backdrop and on Escape; the browser's back sho
   await expect(page.locator('app-mes')).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-mes[data-marca]:not(.ion-page-hidden) .bloco-dia')).toBeVisible();
-  await expect(page.locator('app-screens > .ion-page')).toHaveCount(1);
+  await expect(page.locator('app-mes[data-marca]:not(.screen-hidden) .bloco-dia')).toBeVisible();
+  await expect(page.locator('app-screens > .screen')).toHaveCount(1);
 });
 
 test('a language stored by an earlier run is used by every menu request', async ({ page }) => {

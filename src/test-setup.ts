@@ -1,4 +1,4 @@
-// jsdom lacks matchMedia, which the side menu and the toolkit's components ask for.
+// jsdom lacks matchMedia, which the side menu asks for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,
@@ -14,4 +14,16 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
         dispatchEvent: () => false,
       }) as MediaQueryList,
   });
+}
+
+// jsdom has the dialog element but not its opening and closing, which the settings screen's alert uses.
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement): void {
+    this.open = true;
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement): void {
+    if (!this.open) return;
+    this.open = false;
+    this.dispatchEvent(new Event('close'));
+  };
 }

@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -13,10 +12,10 @@ import { ConfiguracaoPageModule } from './configuracao.module';
 import { ConfiguracaoPage, STORE_FAILED_MESSAGE } from './configuracao.page';
 import { Navigation } from '../shell/navigation';
 
-interface AlertOptions {
-  header?: string;
-  message?: string;
-  buttons?: unknown[];
+interface AlertShown {
+  header: string;
+  message: string;
+  buttons: string[];
 }
 
 const es = {
@@ -43,19 +42,21 @@ const at0830 = new Date(2026, 4, 1, 8, 30).toISOString();
 describe('ConfiguracaoPage', () => {
   let store: MemoryStore;
   let notifications: FakeLocalNotifications;
-  let alerts: AlertOptions[];
+  let alerts: AlertShown[];
   let fixture: ComponentFixture<ConfiguracaoPage>;
 
   function setUp(initial: Record<string, string> = { IDIOMAS_ATUAL: 'es' }): void {
     store = new MemoryStore(initial);
     notifications = new FakeLocalNotifications();
     alerts = [];
-    const alertController = {
-      create: (options: AlertOptions) => {
-        alerts.push(options);
-        return Promise.resolve({ present: () => Promise.resolve() });
-      },
-    };
+    // What each alert shows at the moment it opens.
+    const showModal = HTMLDialogElement.prototype.showModal;
+    vi.spyOn(HTMLDialogElement.prototype, 'showModal').mockImplementation(function (this: HTMLDialogElement) {
+      const text = (selector: string) => this.querySelector(selector)!.textContent!.trim();
+      const buttons = Array.from(this.querySelectorAll('button'), (button) => button.textContent!.trim());
+      alerts.push({ header: text('.aviso-titulo'), message: text('.aviso-mensagem'), buttons });
+      showModal.call(this);
+    });
     TestBed.configureTestingModule({
       imports: [ConfiguracaoPageModule, ConfiguracaoPage],
       providers: [
@@ -64,15 +65,12 @@ describe('ConfiguracaoPage', () => {
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
-        { provide: AlertController, useValue: alertController },
         { provide: Navigation, useValue: { forward: vi.fn() } },
       ],
     });
   }
 
   async function create(): Promise<ConfiguracaoPage> {
-    // The time picker is a deferred block: its code is resolved before the page can be made.
-    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', es);
     translate.use('es');
@@ -84,15 +82,32 @@ describe('ConfiguracaoPage', () => {
 
   const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('li.dia'));
   const row = (day: string): HTMLElement => fixture.nativeElement.querySelector(`li.dia[data-dia="${day}"]`);
-  const picker = (day: string): HTMLElement & { disabled: boolean } => row(day).querySelector('button.hora')!;
+  const checkbox = (day: string): HTMLInputElement => row(day).querySelector('input[type="checkbox"]')!;
+  const picker = (day: string): HTMLInputElement => row(day).querySelector('input[type="time"]')!;
+  const face = (day: string): string => row(day).querySelector('.hora-face')!.textContent!.trim();
 
-  async function tick(day: string, checked: boolean): Promise<void> {
-    row(day).querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  async function settle(): Promise<void> {
     fixture.detectChanges();
     await fixture.whenStable();
   }
 
-  afterEach(() => vi.useRealTimers());
+  /** A tap on the row's label, away from its time. */
+  async function tick(day: string, checked: boolean): Promise<void> {
+    expect(checkbox(day).checked).toBe(!checked);
+    row(day).querySelector<HTMLElement>('.dia-rotulo')!.click();
+    await settle();
+  }
+
+  async function pick(day: string, value: string): Promise<void> {
+    picker(day).value = value;
+    picker(day).dispatchEvent(new Event('change'));
+    await settle();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('a first visit: the default record, every box clear, every picker disabled at 00:00, Sunday first', async () => {
     setUp();
@@ -101,11 +116,11 @@ describe('ConfiguracaoPage', () => {
     const page = await create();
 
     const midnight = new Date(2026, 4, 6).toISOString();
-    expect(midnight).toHaveLength(24);
+    expect(page.settingsDia().domingoHora).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Object.entries(page.settingsDia())).toEqual(
       SETTINGS_DIA_FIELDS.map((field, i) => [field, i < 7 ? false : midnight]),
     );
-    expect(rows().map((r) => r.querySelector('ion-checkbox')!.textContent!.trim())).toEqual([
+    expect(rows().map((r) => r.querySelector('.dia-rotulo')!.textContent!.trim())).toEqual([
       'Domingo',
       'Lunes',
       'Martes',
@@ -114,11 +129,9 @@ describe('ConfiguracaoPage', () => {
       'Viernes',
       'Sabado',
     ]);
-    for (const r of rows()) {
-      expect((r.querySelector('ion-checkbox') as HTMLElement & { checked: boolean }).checked).toBe(false);
-      const button = r.querySelector('button.hora') as HTMLElement & { disabled: boolean };
-      expect(button.disabled).toBe(true);
-      expect(button.textContent!.trim()).toBe('00:00');
+    for (const dia of page.dias) {
+      expect(checkbox(dia.day).checked).toBe(false);
+      expect([picker(dia.day).disabled, picker(dia.day).value, face(dia.day)]).toEqual([true, '00:00', '00:00']);
     }
     expect(fixture.nativeElement.querySelector('.lista-titulo').textContent.trim()).toBe('Seleccione el día y la hora');
     expect(fixture.nativeElement.querySelector('.screen-title').textContent.trim()).toBe('Configuración');
@@ -130,9 +143,10 @@ describe('ConfiguracaoPage', () => {
     const r = { ...defaultSettingsDia(new Date()), quinta: true, quintaHora: '', segunda: true, segundaHora: at0830 };
     setUp({ IDIOMAS_ATUAL: 'es', SETTINGS_DATA: JSON.stringify(r) });
     await create();
-    expect(picker('quinta').textContent!.trim()).toBe('Hora');
+    expect([picker('quinta').value, face('quinta')]).toEqual(['', 'Hora']);
     expect(picker('quinta').getAttribute('aria-label')).toBe('Jueves, Hora');
-    expect(picker('segunda').getAttribute('aria-label')).toBe('Lunes, Hora 08:30');
+    expect(picker('segunda').getAttribute('aria-label')).toBe('Lunes, Hora');
+    expect(picker('segunda').value).toBe('08:30');
   });
 
   it('ticking a box enables its picker; clearing it disables the picker and keeps the time', async () => {
@@ -150,23 +164,25 @@ describe('ConfiguracaoPage', () => {
     expect(Object.keys(page.settingsDia())).toEqual(SETTINGS_DIA_FIELDS);
   });
 
-  it('a pick writes a time whose local hour and minute are the ones picked, into the open row only', async () => {
+  it('a pick writes a time whose local hour and minute are the ones picked, into its own row only', async () => {
     setUp();
     const page = await create();
     await tick('quarta', true);
-    page.abrirHora(page.dias[3], new Event('click'));
-    page.escolherHora('2026-05-06T08:30:00');
+    await pick('quarta', '08:30');
     expect(localTimeOf(page.settingsDia().quartaHora)).toEqual({ hour: 8, minute: 30 });
-    page.escolherHora('21:05');
+    await pick('quarta', '21:05');
     expect(localTimeOf(page.settingsDia().quartaHora)).toEqual({ hour: 21, minute: 5 });
-    fixture.detectChanges();
-    expect(picker('quarta').textContent!.trim()).toBe('21:05');
+    expect(face('quarta')).toBe('21:05');
     expect(page.settingsDia().quintaHora).toBe(defaultSettingsDia(new Date()).quintaHora);
 
-    // A row that is off does not open.
-    page.fecharHora();
-    page.abrirHora(page.dias[4], new Event('click'));
-    expect(page.diaEmEdicao()).toBeNull();
+    // A cleared picker (the phone's own "clear") keeps the row's time.
+    const before = page.settingsDia();
+    await pick('quarta', '');
+    expect(page.settingsDia()).toBe(before);
+    expect([picker('quarta').value, face('quarta')]).toEqual(['21:05', '21:05']);
+
+    // A row that is off cannot be picked.
+    expect(picker('quinta').disabled).toBe(true);
   });
 
   it('opens the stored record', async () => {
@@ -174,8 +190,12 @@ describe('ConfiguracaoPage', () => {
     setUp({ IDIOMAS_ATUAL: 'es', SETTINGS_DATA: JSON.stringify(stored) });
     const page = await create();
     expect(page.settingsDia()).toEqual(stored);
-    expect(picker('sexta').textContent!.trim()).toBe('08:30');
-    expect(picker('sexta').disabled).toBe(false);
+    expect([picker('sexta').value, face('sexta'), picker('sexta').disabled, checkbox('sexta').checked]).toEqual([
+      '08:30',
+      '08:30',
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -240,9 +260,7 @@ describe('ConfiguracaoPage', () => {
     await page.salvarConfiguracao();
 
     expect(notifications.calls).toEqual(['checkPermission', 'cancelAll', 'schedule']);
-    expect(alerts).toEqual([
-      { header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'], cssClass: 'alert-store-failed' },
-    ]);
+    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'] }]);
   });
 
   it('the confirmation looks its texts up when it is built', async () => {
@@ -252,7 +270,29 @@ describe('ConfiguracaoPage', () => {
       CONFIGURACAO: { alertCadastro: { header: 'Notificação', mensagem: 'Notificação cadastrada com sucesso' } },
     });
     TestBed.inject(TranslateService).use('pt');
-    await page.alertSuccess();
+    page.alertSuccess();
     expect(alerts).toEqual([{ header: 'Notificação', message: 'Notificação cadastrada com sucesso', buttons: ['OK'] }]);
+  });
+
+  it('an alert takes the focus to OK and gives it back to Save when closed; one raised meanwhile comes next', async () => {
+    setUp();
+    notifications.permission = true;
+    const page = await create();
+    const dialog: HTMLDialogElement = fixture.nativeElement.querySelector('dialog');
+    const ok: HTMLButtonElement = dialog.querySelector('button')!;
+    const salvar: HTMLButtonElement = fixture.nativeElement.querySelector('.salvar button');
+
+    // Two taps on Save before the first confirmation is up.
+    await Promise.all([page.salvarConfiguracao(), page.salvarConfiguracao()]);
+    expect(alerts).toHaveLength(1);
+    expect([dialog.open, document.activeElement]).toEqual([true, ok]);
+
+    ok.click();
+    expect(alerts).toHaveLength(2);
+    expect([dialog.open, document.activeElement]).toEqual([true, ok]);
+
+    dialog.close();
+    expect([dialog.open, document.activeElement]).toEqual([false, salvar]);
+    expect(alerts).toHaveLength(2);
   });
 });

@@ -1,6 +1,4 @@
-import { Component, WritableSignal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
@@ -9,7 +7,6 @@ import { IdiomaService } from '../service/idioma.service';
 import { ReminderWeekday, SettingsDia, WEEKDAYS, defaultSettingsDia } from '../service/reminder-record';
 import { formatLocalTime, timeTextFor } from '../service/reminder-time';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
-import { HoraPickerComponent } from './hora-picker.component';
 
 /**
  * Shown when the store could not keep the record or the phone refused a reminder (notifications
@@ -18,26 +15,37 @@ import { HoraPickerComponent } from './hora-picker.component';
 export const STORE_FAILED_MESSAGE =
   'The reminders could not all be set on this device. Please check that notifications are allowed for Ardevo, then tap Salvar again.';
 
+/** One alert of the screen: its texts are looked up when it is raised. */
+export interface Aviso {
+  header: string;
+  message: string;
+}
+
 @Component({
   selector: 'app-configuracao',
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
-  imports: [TranslatePipe, ScreenHeaderComponent, IonCheckbox, HoraPickerComponent],
+  imports: [TranslatePipe, ScreenHeaderComponent],
 })
 export class ConfiguracaoPage {
   /** Sunday first. */
   readonly dias = WEEKDAYS;
   readonly settingsDia: WritableSignal<SettingsDia>;
   readonly idioma = signal<string | null>(null);
-  /** The row whose time picker is open, and the tap that opened it (the picker is placed by it). */
-  readonly diaEmEdicao = signal<ReminderWeekday | null>(null);
-  readonly toqueHora = signal<Event | undefined>(undefined);
+  /**
+   * The alerts raised and not yet closed, the one on show first: every save shows its own, so a
+   * second one raised while the first is open comes after it.
+   */
+  readonly avisos = signal<readonly Aviso[]>([]);
 
   private readonly configuracaoService = inject(ConfiguracaoService);
   private readonly idiomaService = inject(IdiomaService);
   private readonly notifications = inject(LocalNotificationsAdapter);
-  private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly dialogo = viewChild.required<ElementRef<HTMLDialogElement>>('dialogo');
+  private readonly botaoOk = viewChild.required<ElementRef<HTMLButtonElement>>('botaoOk');
+  private readonly botaoSalvar = viewChild.required<ElementRef<HTMLButtonElement>>('botaoSalvar');
 
   constructor() {
     this.settingsDia = signal(this.configuracaoService.getDatas() ?? defaultSettingsDia(new Date()));
@@ -53,23 +61,14 @@ export class ConfiguracaoPage {
     this.settingsDia.update((registro) => ({ ...registro, [dia.day]: ligado }));
   }
 
-  abrirHora(dia: ReminderWeekday, toque: Event): void {
-    if (!this.settingsDia()[dia.day]) {
-      return;
-    }
-    this.toqueHora.set(toque);
-    this.diaEmEdicao.set(dia);
-  }
-
-  fecharHora(): void {
-    this.diaEmEdicao.set(null);
-  }
-
-  /** A pick from the time picker: its value ends in "HH:mm" (or "THH:mm:ss"). */
-  escolherHora(valor: string | string[] | null | undefined): void {
-    const dia = this.diaEmEdicao();
-    const match = typeof valor === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(valor) : null;
-    if (!dia || !match) {
+  /**
+   * A time set in the row's picker ("HH:mm"). A day is turned off by its box, not by clearing its
+   * time: a cleared picker gets the row's time back.
+   */
+  escolherHora(dia: ReminderWeekday, campo: HTMLInputElement): void {
+    const match = /^(\d{2}):(\d{2})/.exec(campo.value);
+    if (!match) {
+      campo.value = this.horaDe(dia);
       return;
     }
     const texto = timeTextFor(Number(match[1]), Number(match[2]), new Date());
@@ -94,25 +93,44 @@ export class ConfiguracaoPage {
       return;
     }
     const guardado = await this.configuracaoService.salvarNotificacao(this.settingsDia());
-    await (guardado ? this.alertSuccess() : this.alertStoreFailed());
+    if (guardado) {
+      this.alertSuccess();
+    } else {
+      this.alertStoreFailed();
+    }
   }
 
-  async alertSuccess(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('CONFIGURACAO.alertCadastro.header'),
-      message: this.translate.instant('CONFIGURACAO.alertCadastro.mensagem'),
-      buttons: ['OK'],
-    });
-    await alert.present();
+  /** Shows the confirmation; nothing waits for it to close. */
+  alertSuccess(): void {
+    this.avisar(this.translate.instant('CONFIGURACAO.alertCadastro.mensagem'));
   }
 
-  private async alertStoreFailed(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('CONFIGURACAO.alertCadastro.header'),
-      message: STORE_FAILED_MESSAGE,
-      buttons: ['OK'],
-      cssClass: 'alert-store-failed',
-    });
-    await alert.present();
+  /** The dialog closed (OK or Escape): the next alert, or back to Save. */
+  avisoFechado(): void {
+    this.avisos.update(([, ...resto]) => resto);
+    if (this.avisos().length > 0) {
+      this.abrirDialogo();
+    } else {
+      this.botaoSalvar().nativeElement.focus();
+    }
+  }
+
+  private alertStoreFailed(): void {
+    this.avisar(STORE_FAILED_MESSAGE);
+  }
+
+  private avisar(message: string): void {
+    const header: string = this.translate.instant('CONFIGURACAO.alertCadastro.header');
+    this.avisos.update((avisos) => [...avisos, { header, message }]);
+    if (!this.dialogo().nativeElement.open) {
+      this.abrirDialogo();
+    }
+  }
+
+  private abrirDialogo(): void {
+    // Its texts are in before it opens, so that the name announced with it is this alert's.
+    this.changes.detectChanges();
+    this.dialogo().nativeElement.showModal();
+    this.botaoOk().nativeElement.focus();
   }
 }

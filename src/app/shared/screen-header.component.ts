@@ -62,9 +62,10 @@ export function badgeLabel(idioma: string | null | undefined): string {
       align-items: center;
       box-sizing: content-box;
       min-height: 56px;
-      padding: var(--ion-safe-area-top, 0) var(--ion-safe-area-right, 0) 0 var(--ion-safe-area-left, 0);
-      background: var(--ion-toolbar-background, #ffffff);
-      color: var(--ion-toolbar-color, #424242);
+      /* Clear of the status bar and of a notch at either side. */
+      padding: env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px);
+      background: #ffffff;
+      color: #424242;
       box-shadow:
         0 2px 4px -1px rgba(0, 0, 0, 0.2),
         0 4px 5px 0 rgba(0, 0, 0, 0.14),

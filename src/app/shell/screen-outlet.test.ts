@@ -62,8 +62,8 @@ async function setUp() {
   const router = TestBed.inject(Router);
   const nav = TestBed.inject(Navigation);
   const screens = (): string[] =>
-    [...fixture.nativeElement.querySelectorAll('app-screens > .ion-page')].map(
-      (element: HTMLElement) => `${element.textContent}${element.classList.contains('ion-page-hidden') ? ' (hidden)' : ''}`,
+    [...fixture.nativeElement.querySelectorAll('app-screens > .screen')].map(
+      (element: HTMLElement) => `${element.textContent}${element.classList.contains('screen-hidden') ? ' (hidden)' : ''}`,
     );
   // As the app's first navigation does: the browser's back and forward reach the router.
   router.setUpLocationChangeListener();
@@ -107,7 +107,7 @@ describe('ScreenOutlet', () => {
     expect(location.path()).toBe('/home');
     expect(screens()).toEqual(['home']);
     expect(log).toEqual(['leave day1', 'enter home', 'end day1']);
-    expect(fixture.nativeElement.querySelector('.ion-page').hasAttribute('aria-hidden')).toBe(false);
+    expect(fixture.nativeElement.querySelector('.screen').hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('a live screen brought back as the new root follows its new route: the query in force at its enter event', async () => {

@@ -35,7 +35,7 @@ interface Screen {
   opener: HTMLElement | null;
 }
 
-const HIDDEN = 'ion-page-hidden';
+const HIDDEN = 'screen-hidden';
 const ENTER_MS = 280;
 
 /**
@@ -151,7 +151,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
       injector,
       environmentInjector,
     });
-    (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
+    (ref.location.nativeElement as HTMLElement).classList.add('screen');
     return { id: this.nextId++, url, ref, route$, opener: null };
   }
 
