@@ -2,14 +2,15 @@
 // port with a fresh token, served by the real content service from a fresh import of the sample content.
 // The service runs in its own process, as it does in production: inside this one it would share an
 // event loop with the browser driver, and its answers would wait behind the driver's traffic.
-// Everything lives in .bench/<port>/ (not tracked).
+// The floor page that the start-up benchmark measures the app against is copied into the build, so the
+// same service serves it from the same origin. Everything lives in .bench/<port>/ (not tracked).
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
 
 import { buildApp } from '../scripts/build.mjs';
 import { generateToken } from '../server/src/dev-token';
@@ -72,6 +73,8 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   }
   console.log(`app built from ${source.commit}${source.localChanges ? ' with local changes' : ''}`);
 
+  installFloorPage(wwwDir, token);
+
   fs.rmSync(dbPath, { force: true });
   await importContent(sampleContentDir, dbPath);
 
@@ -104,6 +107,21 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   };
 }
 
+/**
+ * The floor page's address: bench/floor.html with its script, in a folder of its own in the build, so
+ * that the build's own files (and bench/size.mjs, which reads them) stay as the build left them.
+ */
+export const FLOOR_PAGE = '/floor/index.html';
+
+/** Copies the floor page and its script into the build (the service reads its files once, at start). */
+function installFloorPage(wwwDir: string, token: string): void {
+  const dir = path.join(wwwDir, 'floor');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.copyFileSync(path.join(repoRoot, 'bench', 'floor.html'), path.join(dir, 'index.html'));
+  const script = fs.readFileSync(path.join(repoRoot, 'bench', 'floor.js'), 'utf8');
+  fs.writeFileSync(path.join(dir, 'floor.js'), script.replace('%ARDEVO_CLIENT_ID%', token));
+}
+
 async function waitUntilServing(origin: string, server: ReturnType<typeof spawn>): Promise<void> {
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -126,8 +144,17 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions);
 }
 
-/** A phone: Pixel 7 viewport, pixel ratio, touch and user agent (so Ionic picks its Android look). */
-export const phone: BrowserContextOptions = { ...devices['Pixel 7'] };
+/**
+ * One profile kept in `userDataDir` (its HTTP cache, V8's code cache kept beside it, the storage), with
+ * the phone's viewport, as a phone's browser starts the app day after day.
+ */
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...chromiumLaunchOptions, ...phone });
+}
+
+/** A phone: Pixel 7 viewport, pixel ratio, touch and user agent. */
+const { defaultBrowserType: _browser, ...pixel7 } = devices['Pixel 7'];
+export const phone: BrowserContextOptions = pixel7;
 
 /** `--name N` from the command line, or the fallback. */
 export function numberOption(name: string, fallback: number): number {

@@ -1,24 +1,34 @@
-// Loaded into the page by bench/startup.ts before any of the app's scripts; plain JavaScript, so it
-// reaches the page as written. performance.now() counts from navigation start. It tells the
+// Loaded into the page by bench/startup.ts before any of the page's own scripts; plain JavaScript,
+// so it reaches the page as written. performance.now() counts from navigation start. It tells the
 // benchmark it is done on the console: a wait polled from the driver would run the driver's own
 // script in the page in the middle of the start.
+//
+// On the app: today's day number shown in the reading, and the side menu's lists filled. On the
+// floor page (bench/floor.html): the day's title written into the page.
 (() => {
   const marks = {};
   window.__startup = marks;
+  const floor = location.pathname.startsWith('/floor/');
 
-  const shown = (el) =>
-    (el.textContent ?? '').trim() !== '' &&
-    !el.closest('.ion-page-hidden') &&
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // checkVisibility also rules out a screen the history keeps alive but hidden.
+  const shown = (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
   const labels = (list) => [...document.querySelectorAll(`${list} .menu-rotulo`)];
   const filled = (els) => els.every((el) => (el.textContent ?? '').trim() !== '');
+  const menuFilled = () => {
+    const meses = labels('.menu-meses');
+    const textos = labels('.menu-textos');
+    return meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos);
+  };
+
+  const target = floor ? '#titulo' : 'app-mes .bloco-dia .selo-numero';
+  if (floor) marks.menuFilled = null;
 
   const check = () => {
     const now = performance.now();
     if (marks.readingDom === undefined) {
-      const numero = document.querySelector('app-mes .bloco-dia .selo-numero');
-      if (numero && shown(numero)) {
+      const el = document.querySelector(target);
+      if (el && shown(el)) {
         marks.readingDom = now;
         // The frame that holds it is painted before a task queued from its animation frame runs.
         requestAnimationFrame(() => {
@@ -31,11 +41,7 @@
         });
       }
     }
-    if (marks.menuFilled === undefined) {
-      const meses = labels('.menu-meses');
-      const textos = labels('.menu-textos');
-      if (meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos)) marks.menuFilled = now;
-    }
+    if (marks.menuFilled === undefined && menuFilled()) marks.menuFilled = now;
     if (marks.readingDom !== undefined && marks.menuFilled !== undefined) observer.disconnect();
     done();
   };
