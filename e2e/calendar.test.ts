@@ -17,7 +17,7 @@ interface MesAnswer {
 test.use({ timezoneId: 'America/Sao_Paulo' });
 const TODAY = new Date('2025-06-10T10:00:00-03:00');
 
-/** The calendar on display; a page left in Ionic's history is hidden, not removed. */
+/** The calendar on display; a screen left in the screen history is hidden, not removed. */
 const calendar = (page: Page) => page.locator('app-home:not(.screen-hidden)');
 const days = (page: Page) => calendar(page).locator('app-month-grid button.day');
 

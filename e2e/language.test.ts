@@ -6,7 +6,7 @@ import { expect, expectAccessible, openMenu, recordApiRequests, test, type Conte
 test.use({ timezoneId: 'America/Sao_Paulo' });
 const TODAY = new Date('2025-07-14T10:00:00-03:00');
 
-/** The screen on display; a screen left in Ionic's history is hidden, not removed. */
+/** The screen on display; a screen left in the screen history is hidden, not removed. */
 const visible = (page: Page, screen: string) => page.locator(`${screen}:not(.screen-hidden)`);
 
 async function api<T>(page: Page, service: ContentService, path: string): Promise<T[]> {

@@ -11,7 +11,7 @@ interface DiaAnswer {
 // A fixed zone, so that "today" is the same date for the test and for the page.
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-/** The reading on display; a page left in Ionic's history is hidden, not removed. */
+/** The reading on display; a screen left in the screen history is hidden, not removed. */
 const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
 
 async function apiDia(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {

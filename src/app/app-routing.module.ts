@@ -2,14 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
 import { ScreenTitle } from './shell/screen-title';
-import { nextTask } from './startup/next-task';
 import { PreloadAfterStart } from './startup/preload-after-start';
-
-/**
- * The settings screen's check boxes bring the toolkit's runtime: the screen's code is run in one task
- * and the screen made in the next, rather than both in one long task.
- */
-const afterTask = <T>(module: T): Promise<T> => nextTask().then(() => module);
 
 /** Each screen's `title` is the key of its name in the interface-text tables (see ScreenTitle). */
 export const routes: Routes = [
@@ -22,10 +15,7 @@ export const routes: Routes = [
   {
     path: 'configuracao',
     title: 'MENU.configuracao',
-    loadChildren: () =>
-      import('./configuracao/configuracao.module')
-        .then(afterTask)
-        .then((m) => m.ConfiguracaoPageModule),
+    loadChildren: () => import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoPageModule),
   },
   // An address that names no screen (an old link, a typo) opens today's reading, as a new root.
   { path: '**', redirectTo: 'home' },
