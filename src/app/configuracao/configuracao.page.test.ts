@@ -263,6 +263,24 @@ describe('ConfiguracaoPage', () => {
     expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'] }]);
   });
 
+  it.each([
+    ['the phone refuses the reminders (notifications turned off)', { failSchedule: true }],
+    ['the cancel of the earlier reminders fails', { failCancel: true }],
+  ])('when %s, the error shows once every request has settled, never the confirmation', async (_case, failure) => {
+    setUp();
+    notifications.permission = true;
+    Object.assign(notifications, failure);
+    const page = await create();
+    await tick('domingo', true);
+
+    await page.salvarConfiguracao();
+
+    expect(notifications.calls).toEqual(['checkPermission', 'cancelAll', 'schedule']);
+    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'] }]);
+    // The record is stored all the same: the next Save starts from it.
+    expect(JSON.parse(store.get('SETTINGS_DATA')!).domingo).toBe(true);
+  });
+
   it('the confirmation looks its texts up when it is built', async () => {
     setUp();
     const page = await create();

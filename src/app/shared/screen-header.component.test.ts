@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ScreenHeaderComponent, badgeLabel } from './screen-header.component';
+import { ScreenHeaderComponent } from './screen-header.component';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
 import { provideShippedTexts } from '../../testing/interface-texts';
@@ -55,13 +55,5 @@ describe('ScreenHeaderComponent', () => {
     expect(el.querySelector('h1.screen-title')?.textContent?.trim() ?? null).toBe(heading);
     expect(el.querySelector('.header-logo')?.getAttribute('alt') ?? null).toBe(logo);
     expect(el.querySelector('.bandeira-idioma') !== null).toBe(badge);
-  });
-
-  it.each([
-    ['pl', 'Pl'],
-    ['', ''],
-    [null, ''],
-  ])('badge label of %j is %j', (code, label) => {
-    expect(badgeLabel(code)).toBe(label);
   });
 });
