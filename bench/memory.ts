@@ -31,7 +31,7 @@ interface Sample {
   domNodes: number;
   listeners: number;
   documents: number;
-  /** Ionic keeps pages of the history alive (hidden); more of them is more heap. */
+  /** The screen history keeps pages alive (hidden); more of them is more heap. */
   pagesInOutlet: number;
   snapshotFile?: string;
 }

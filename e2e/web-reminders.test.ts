@@ -66,7 +66,7 @@ async function hideAndShow(page: Page): Promise<void> {
   });
 }
 
-const todayScreen = (page: Page) => page.locator('app-mes:not(.ion-page-hidden) .bloco-dia');
+const todayScreen = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
 
 test('a saved reminder fires after a reload of the home screen, and a later reload does not show it again', async ({
   page,

@@ -54,7 +54,7 @@ describe('MesPage', () => {
     return fixture.componentInstance;
   }
 
-  /** Ionic's enter event, as the outlet sends it once the page is (again) the visible one. */
+  /** The screen history's enter event, as the outlet sends it once the page is (again) the visible one. */
   function enter(): void {
     fixture.componentInstance.onScreenEnter();
     fixture.detectChanges();
@@ -180,7 +180,7 @@ describe('MesPage', () => {
       vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
       answer(diaUrl('pt', 2, 29), [dia(29)]);
 
-      // The language screen stored the code; Ionic brings the page back with a fresh ParamMap of the same values.
+      // The language screen stored the code; the screen history brings the page back with a fresh ParamMap of the same values.
       store.values.set('IDIOMAS_ATUAL', 'pl');
       route.navigate({ mes: '2', dia: '29' }, { idioma: 'pl' });
       enter();
