@@ -36,8 +36,8 @@ type Rate = (typeof RATES)[number];
 type Profile = (typeof PROFILES)[number];
 type PageKind = (typeof PAGES)[number];
 const GOAL_RATIO: Record<Profile, Record<Rate, number>> = { cold: { 1: 1.2, 4: 1.5 }, warm: { 1: 1.1, 4: 1.25 } };
-// V8 keeps a script's compiled code in the cache on its second run from the HTTP cache, and uses it
-// from the third on: the warm profile is loaded twice before counting.
+// V8 writes a script's code cache on its second run from the HTTP cache and reads it from the third
+// on (where the browser reads it at all: see bench/README.md): the warm profile is loaded twice first.
 const WARM_PRIMING_LOADS = 2;
 const LOAD_TIMEOUT_MS = 60_000;
 // Plain JavaScript for the page: what tsx compiles may call its own helpers, which the page lacks.
