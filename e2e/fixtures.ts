@@ -105,4 +105,19 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
 }
 
+/**
+ * The page goes to the background and comes back, as when the phone's user switches apps.
+ * Resolves whether the busy indicator went up as it came back, which every fetch of a day does at once.
+ */
+export async function hideAndShow(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    return !document.getElementById('ardevo-busy')!.hidden;
+  });
+}
+
 export { expect };

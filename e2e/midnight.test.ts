@@ -1,25 +1,10 @@
 import { type Page } from '@playwright/test';
 
-import { expect, recordApiRequests, test } from './fixtures';
+import { expect, hideAndShow, recordApiRequests, test } from './fixtures';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
-
-/**
- * The page goes to the background and comes back, as when the phone's user switches apps.
- * Resolves whether the busy indicator went up as it came back, which every fetch of a day does at once.
- */
-async function hideAndShow(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-    return !document.getElementById('ardevo-busy')!.hidden;
-  });
-}
 
 const dayRequests = (requests: ReturnType<typeof recordApiRequests>) =>
   requests

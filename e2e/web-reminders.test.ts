@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hideAndShow, test } from './fixtures';
 import {
   WEB_REMINDERS_KEY,
   recordNotifications,
@@ -53,17 +53,6 @@ test.beforeEach(async ({ context, service }) => {
 async function runUpTo(page: Page, at: number): Promise<void> {
   await page.clock.pauseAt(at - minute);
   await page.clock.runFor(minute);
-}
-
-/** The tab goes to the background and comes back, as when its user switches tabs. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 const todayScreen = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');

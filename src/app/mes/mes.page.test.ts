@@ -194,14 +194,30 @@ describe('MesPage', () => {
   });
 
   describe('back in the foreground', () => {
-    /** A screen that fetched its day, then the app goes to the background and the clock moves on. */
-    function shownThenBackground(params: { mes?: string; dia?: string }, until: Date): void {
+    function fail(url: string): void {
+      http.expectOne(url).flush('offline', { status: 0, statusText: 'Unknown Error' });
+      fixture.detectChanges();
+    }
+
+    /** A screen on show from `at`, once the first fetch of its day has been answered (or has failed). */
+    function onShow(params: { mes?: string; dia?: string }, at: Date, outcome: 'answered' | 'failed' = 'answered'): void {
+      vi.setSystemTime(at);
       create(params);
       enter();
       vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      answer(diaUrl('pt', Number(params.mes ?? 5), Number(params.dia ?? 17)), [dia(17)]);
+      const numero = Number(params.dia ?? at.getDate());
+      const url = diaUrl('pt', Number(params.mes ?? at.getMonth() + 1), numero);
+      if (outcome === 'answered') answer(url, [dia(numero)]);
+      else fail(url);
+    }
+
+    /** A screen that fetched its day, then the app goes to the background and the clock moves on. */
+    function shownThenBackground(params: { mes?: string; dia?: string }, until: Date): void {
+      onShow(params, new Date(2025, 4, 17, 10, 0, 0));
       vi.setSystemTime(until);
     }
+
+    const beforeMidnight = new Date(2025, 4, 17, 23, 59, 0);
 
     it("on home, a new local date fetches the new day's reading at once, with the busy indicator", () => {
       shownThenBackground({}, new Date(2025, 4, 18, 0, 0, 30));
@@ -227,19 +243,11 @@ describe('MesPage', () => {
       expect(pendingDias()).toEqual([]);
     });
 
-    function fail(url: string): void {
-      http.expectOne(url).flush('offline', { status: 0, statusText: 'Unknown Error' });
-      fixture.detectChanges();
-    }
-
     it.each([
       ['back in the foreground', () => foreground.resume()],
       ['the network back', () => window.dispatchEvent(new Event('online'))],
     ])("on home, a failed fetch of today is asked again once %s, and only then", (_name, retry) => {
-      create();
-      enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      fail(diaUrl('pt', 5, 17));
+      onShow({}, new Date(2025, 4, 17, 10, 0, 0), 'failed');
       expect(pendingDias()).toEqual([]);
       retry();
       answer(diaUrl('pt', 5, 17), [dia(17)]);
@@ -251,12 +259,7 @@ describe('MesPage', () => {
     });
 
     it("on home left on show, local midnight brings the new day's reading, and the next midnight the next", () => {
-      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
-      create();
-      enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 5, 17), [dia(17)]);
-
+      onShow({}, beforeMidnight);
       vi.advanceTimersByTime(59_000);
       expect(pendingDias()).toEqual([]);
       vi.advanceTimersByTime(500);
@@ -267,11 +270,7 @@ describe('MesPage', () => {
     });
 
     it('a given day never follows midnight or the network', () => {
-      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
-      create({ mes: '3', dia: '9' });
-      enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      fail(diaUrl('pt', 3, 9));
+      onShow({ mes: '3', dia: '9' }, beforeMidnight, 'failed');
       vi.advanceTimersByTime(24 * 3600_000);
       window.dispatchEvent(new Event('online'));
       foreground.resume();
@@ -279,11 +278,7 @@ describe('MesPage', () => {
     });
 
     it('on home hidden under another screen at midnight, the new day comes when it is on show again', () => {
-      vi.setSystemTime(new Date(2025, 4, 17, 23, 59, 0));
-      create();
-      enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      onShow({}, beforeMidnight);
       fixture.componentInstance.onScreenLeave();
       vi.advanceTimersByTime(120_000);
       expect(pendingDias()).toEqual([]);
