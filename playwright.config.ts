@@ -5,7 +5,8 @@ import { chromiumLaunchOptions, e2ePort } from './e2e/settings';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results/e2e',
+  // One folder per port: suites run side by side would otherwise clear each other's traces.
+  outputDir: `test-results/e2e-${e2ePort()}`,
   // One content service on one port serves every test in turn.
   workers: 1,
   fullyParallel: false,
