@@ -1,0 +1,451 @@
+// Several copies of the content service behind nginx, under load while new content is published
+// twice, side by side in one run with one copy on one core behind the same nginx. Prints requests
+// per second, p99 latency and the counts of failed and mixed answers for both, and the ratio.
+//
+//   node bench/cluster.mjs [--duration 12] [--warmup 3] [--connections 120] [--copies 3]
+//                          [--nginx-workers 2] [--load-threads 6] [--rounds 3]
+//
+// Needs Debian's nginx (`apt-get install -y nginx`) and taskset. nginx runs with its own
+// configuration in a temp folder (the proxy settings are deploy/nginx/ardevo-proxy.conf itself),
+// never the system one. Every copy, and nginx, and the load are pinned to cores of their own.
+import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const APP_HEADERS = {
+  CLIENT_ID: '',
+  'Cache-Control': 'no-cache, no-store, must-revalidate, post-check=0, pre-check=0',
+  Pragma: 'no-cache',
+  Expires: '0',
+};
+/** Histogram buckets of 0.1 ms, up to 10 s. */
+const BUCKETS = 100_000;
+
+// ---------------------------------------------------------------------------------------------
+// Load thread: keep-alive connections, each sending the next request when its answer is in, and
+// checking every answer: a 200 whose day and month come from the same published version.
+async function loadThread() {
+  const { port, token, connections } = workerData;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const headers = { ...APP_HEADERS, CLIENT_ID: token };
+  const latency = new Uint32Array(BUCKETS);
+  const seen = {};
+  let recording = false;
+  let stopped = false;
+  let done = 0;
+  let failed = 0;
+  let mixed = 0;
+  const failures = [];
+
+  const one = (dia) =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      const req = http.get(
+        { host: '127.0.0.1', port, agent, headers, path: `/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=${dia}&_nopaginate=true` },
+        (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => {
+            if (recording) {
+              latency[Math.min(BUCKETS - 1, Math.round((performance.now() - start) * 10))]++;
+              done++;
+              const body = Buffer.concat(chunks).toString();
+              if (res.statusCode !== 200) {
+                failed++;
+                if (failures.length < 5) failures.push(`${res.statusCode} ${body.slice(0, 120)}`);
+              } else {
+                const item = JSON.parse(body).content.items[0];
+                const v = / v(\d+)$/.exec(item?.titulo ?? '')?.[1];
+                if (v === undefined || v !== / v(\d+)$/.exec(item.mes.nome)?.[1]) mixed++;
+                seen[v] = (seen[v] ?? 0) + 1;
+              }
+            }
+            resolve();
+          });
+        },
+      );
+      req.on('error', (err) => {
+        if (recording) {
+          done++;
+          failed++;
+          if (failures.length < 5) failures.push(err.message);
+        }
+        resolve();
+      });
+    });
+
+  const loop = async (k) => {
+    for (let n = k; !stopped; n++) await one((n % 31) + 1);
+  };
+  parentPort.on('message', (m) => {
+    if (m === 'record') recording = true;
+    if (m === 'stop') {
+      recording = false;
+      stopped = true;
+    }
+  });
+  await Promise.all(Array.from({ length: connections }, (_, k) => loop(k)));
+  agent.destroy();
+  parentPort.postMessage({ done, failed, mixed, failures, seen, latency });
+}
+
+if (isMainThread) await main();
+else await loadThread();
+
+async function main() {
+  // ---------------------------------------------------------------------------------------------
+  function option(name, fallback) {
+    const k = process.argv.indexOf(`--${name}`);
+    return k > 0 && process.argv[k + 1] ? Number(process.argv[k + 1]) : fallback;
+  }
+  const duration = option('duration', 12);
+  const warmup = option('warmup', 3);
+  const connections = option('connections', 120);
+  const copies = option('copies', 3);
+  const nginxWorkers = option('nginx-workers', 2);
+  const loadThreads = option('load-threads', 6);
+  const roundCount = option('rounds', 3);
+  const GOAL_RATIO = 2.4;
+
+  const cpus = os.availableParallelism();
+  const need = 1 + copies + nginxWorkers + loadThreads;
+  if (cpus < need) throw new Error(`needs at least ${need} cores, this machine has ${cpus}`);
+  const cores = (from, n) => `${from}-${from + n - 1}`;
+  const copyCores = (k) => String(1 + k);
+  const nginxCores = cores(1 + copies, nginxWorkers);
+  const loadCores = cores(1 + copies + nginxWorkers, loadThreads);
+  execFileSync('taskset', ['-cp', loadCores, String(process.pid)], { stdio: 'ignore' });
+
+  const nginxBin = ['/usr/sbin/nginx', '/usr/bin/nginx'].find((p) => fs.existsSync(p));
+  if (!nginxBin) throw new Error('nginx is missing: apt-get install -y nginx');
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevo-cluster-'));
+  fs.chmodSync(tmp, 0o755);
+  const children = new Set();
+  process.on('exit', () => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGKILL');
+    fs.rmSync(tmp, { recursive: true, force: true });
+  });
+
+  function freePort() {
+    return new Promise((resolve, reject) => {
+      const s = net.createServer();
+      s.once('error', reject);
+      s.listen(0, '127.0.0.1', () => {
+        const { port } = s.address();
+        s.close(() => resolve(port));
+      });
+    });
+  }
+
+  async function waitFor(url, headers = {}) {
+    for (let k = 0; k < 300; k++) {
+      try {
+        const res = await fetch(url, { headers });
+        if (res.ok) return res;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`${url} did not come up`);
+  }
+
+  const stopped = (child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r)));
+
+  // The content and the publish come from the service's own code, run through tsx in a child.
+  function tsx(script, args) {
+    return execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, '--', ...args], {
+      cwd: repo,
+      encoding: 'utf8',
+    });
+  }
+
+  /** The sample content with March's name and every March day's title marked as version v. */
+  function version(v) {
+    const folder = path.join(tmp, `content-v${v}`);
+    fs.cpSync(path.join(repo, 'server', 'content'), folder, { recursive: true });
+    const mesesFile = path.join(folder, 'es', 'meses.json');
+    const meses = JSON.parse(fs.readFileSync(mesesFile, 'utf8'));
+    meses.find((m) => m.mes === 3).nome += ` v${v}`;
+    fs.writeFileSync(mesesFile, JSON.stringify(meses));
+    const diasFile = path.join(folder, 'es', 'dias', '03.json');
+    const dias = JSON.parse(fs.readFileSync(diasFile, 'utf8'));
+    for (const d of dias.dias) d.titulo += ` v${v}`;
+    fs.writeFileSync(diasFile, JSON.stringify(dias));
+    return folder;
+  }
+
+  const PUBLISH = `
+import { publishContent, waitUntilServed } from './server/src/publish.ts';
+const [folder, dbs, ready] = process.argv.slice(-3).map((a) => JSON.parse(a));
+const started = performance.now();
+const r = publishContent(folder, dbs);
+const late = await waitUntilServed(ready, r.importedAt);
+console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }));
+`;
+
+  function publish(v, dbs, readyUrls) {
+    return new Promise((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '--input-type=module',
+          '-e',
+          PUBLISH,
+          '--',
+          JSON.stringify(version(v)),
+          JSON.stringify(dbs),
+          JSON.stringify(readyUrls),
+        ],
+        { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout.on('data', (c) => (out += c));
+      child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`publish v${v} failed`))));
+    });
+  }
+
+  const token =
+    '$2b$10$' + [...randomBytes(53)].map((b) => './ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'[b & 63]).join('');
+  tsx(`import { importContent } from './server/src/import.ts'; importContent(process.argv.at(-2), process.argv.at(-1));`, [
+    version(1),
+    path.join(tmp, 'v1.sqlite'),
+  ]);
+
+  async function startCopies(n, run) {
+    const list = [];
+    for (let k = 0; k < n; k++) {
+      const dir = path.join(tmp, `${run}-copy-${k + 1}`);
+      fs.mkdirSync(dir);
+      const db = path.join(dir, 'ardevo.sqlite');
+      fs.copyFileSync(path.join(tmp, 'v1.sqlite'), db);
+      const port = await freePort();
+      const log = fs.openSync(path.join(tmp, `${run}-copy-${k + 1}.log`), 'w');
+      const child = spawn(
+        'taskset',
+        ['-c', copyCores(k), process.execPath, '--import', 'tsx', path.join(repo, 'server', 'src', 'main.ts')],
+        {
+          cwd: repo,
+          env: {
+            ...process.env,
+            HOST: '127.0.0.1',
+            PORT: String(port),
+            ARDEVO_DB: db,
+            ARDEVO_CLIENT_TOKENS: token,
+            ARDEVO_RATE_LIMIT: '0',
+            ARDEVO_TRUST_PROXY: 'loopback',
+            ARDEVO_WWW: path.join(tmp, 'no-app'),
+            LOG_LEVEL: 'info',
+          },
+          stdio: ['ignore', log, log],
+        },
+      );
+      children.add(child);
+      list.push({ child, db, port, ready: `http://127.0.0.1:${port}/ready` });
+    }
+    for (const c of list) await waitFor(c.ready);
+    return list;
+  }
+
+  async function startNginx(ports, run) {
+    const port = await freePort();
+    const conf = path.join(tmp, `${run}-nginx.conf`);
+    fs.writeFileSync(
+      conf,
+      `worker_processes ${nginxWorkers};
+daemon off;
+pid ${tmp}/${run}-nginx.pid;
+error_log ${tmp}/${run}-nginx-error.log warn;
+events { worker_connections 4096; }
+http {
+  access_log ${tmp}/${run}-nginx-access.log;
+  client_body_temp_path ${tmp}/body;
+  proxy_temp_path ${tmp}/proxy;
+  fastcgi_temp_path ${tmp}/fastcgi;
+  uwsgi_temp_path ${tmp}/uwsgi;
+  scgi_temp_path ${tmp}/scgi;
+  keepalive_requests 10000000;
+  upstream ardevo {
+${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
+    keepalive 64;
+  }
+  server {
+    listen 127.0.0.1:${port};
+    underscores_in_headers on;
+    client_max_body_size 1k;
+    location / {
+      include ${path.join(repo, 'deploy', 'nginx', 'ardevo-proxy.conf')};
+    }
+  }
+}
+`,
+    );
+    const child = spawn('taskset', ['-c', nginxCores, nginxBin, '-p', tmp, '-e', `${tmp}/${run}-nginx-error.log`, '-c', conf], {
+      stdio: 'ignore',
+    });
+    children.add(child);
+    try {
+      await waitFor(`http://127.0.0.1:${port}/health`);
+    } catch (err) {
+      throw new Error(`${err.message}: ${fs.readFileSync(`${tmp}/${run}-nginx-error.log`, 'utf8')}`);
+    }
+    return { child, port };
+  }
+
+  /** CPU seconds a process (and its children, for nginx's workers) has used so far. */
+  function cpuSeconds(pid) {
+    const ticks = 100; // USER_HZ on Linux
+    let total = 0;
+    for (const p of [pid, ...fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean)]) {
+      const fields = fs.readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1].split(' ');
+      total += (Number(fields[11]) + Number(fields[12])) / ticks;
+    }
+    return total;
+  }
+
+  function p99(latency, total) {
+    let seen = 0;
+    for (let k = 0; k < latency.length; k++) {
+      seen += latency[k];
+      if (seen >= total * 0.99) return k / 10;
+    }
+    return Infinity;
+  }
+
+  let runs = 0;
+  async function run(name, n) {
+    const key = `run-${++runs}`;
+    const list = await startCopies(n, key);
+    const nginx = await startNginx(
+      list.map((c) => c.port),
+      key,
+    );
+    const probe = await fetch(`http://127.0.0.1:${nginx.port}/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=7`, {
+      headers: { ...APP_HEADERS, CLIENT_ID: token },
+    });
+    if (probe.status !== 200) throw new Error(`${name}: nginx passes ${probe.status}, not 200 (is the CLIENT_ID header let through?)`);
+
+    const workers = Array.from(
+      { length: loadThreads },
+      () =>
+        new Worker(fileURLToPath(import.meta.url), {
+          workerData: { port: nginx.port, token, connections: Math.ceil(connections / loadThreads) },
+        }),
+    );
+    const results = workers.map((w) => new Promise((resolve, reject) => (w.once('message', resolve), w.once('error', reject))));
+    await new Promise((r) => setTimeout(r, warmup * 1000));
+    for (const w of workers) w.postMessage('record');
+    const started = performance.now();
+    const cpuAtStart = [nginx.child, ...list.map((c) => c.child)].map((c) => cpuSeconds(c.pid));
+    const loadAtStart = process.cpuUsage();
+    const dbs = list.map((c) => c.db);
+    const ready = list.map((c) => c.ready);
+    const publishes = [];
+    await new Promise((r) => setTimeout(r, (duration * 1000) / 3));
+    publishes.push(await publish(2, dbs, ready));
+    await new Promise((r) => setTimeout(r, Math.max(0, (duration * 2000) / 3 - (performance.now() - started))));
+    publishes.push(await publish(3, dbs, ready));
+    await new Promise((r) => setTimeout(r, Math.max(0, duration * 1000 - (performance.now() - started))));
+    for (const w of workers) w.postMessage('stop');
+    const elapsed = (performance.now() - started) / 1000;
+    const load = process.cpuUsage(loadAtStart);
+    const loadCpu = Math.round(((load.user + load.system) / 1e6 / elapsed) * 100);
+    const [nginxCpu, ...copyCpu] = [nginx.child, ...list.map((c) => c.child)].map((c, k) => Math.round(((cpuSeconds(c.pid) - cpuAtStart[k]) / elapsed) * 100));
+    const parts = await Promise.all(results);
+
+    const latency = new Uint32Array(BUCKETS);
+    const seen = {};
+    let done = 0;
+    let failed = 0;
+    let mixed = 0;
+    const failures = [];
+    for (const p of parts) {
+      done += p.done;
+      failed += p.failed;
+      mixed += p.mixed;
+      failures.push(...p.failures);
+      for (let k = 0; k < BUCKETS; k++) latency[k] += p.latency[k];
+      for (const [v, count] of Object.entries(p.seen)) seen[v] = (seen[v] ?? 0) + count;
+    }
+    const late = publishes.flatMap((p) => p.late);
+    nginx.child.kill('SIGQUIT');
+    for (const c of list) c.child.kill('SIGTERM');
+    await Promise.all([nginx.child, ...list.map((c) => c.child)].map(stopped));
+    return {
+      name,
+      copies: n,
+      rps: done / elapsed,
+      p99: p99(latency, done),
+      done,
+      failed,
+      mixed,
+      seen,
+      publishMs: publishes.map((p) => p.ms),
+      cpu: { nginx: nginxCpu, copies: copyCpu, load: loadCpu },
+      late,
+      failures: failures.slice(0, 5),
+    };
+  }
+
+  console.log(
+    `Days of March through nginx (${nginxWorkers} workers, cores ${nginxCores}), ${connections} keep-alive connections from ${loadThreads} load threads (cores ${loadCores}); ${warmup} s warm-up, ${duration} s measured, new content published at 1/3 and 2/3 of it`,
+  );
+  // One copy, then several, in turn: the machine's other work changes between minutes, so each
+  // round's ratio compares two runs a minute apart, and the rounds show the spread.
+  const rounds = [];
+  for (let k = 0; k < roundCount; k++) {
+    const one = await run('one copy on core 1', 1);
+    const many = await run(`${copies} copies on cores ${cores(1, copies)}`, copies);
+    rounds.push({ one, many, ratio: many.rps / one.rps });
+    console.log(`round ${k + 1}:`);
+    for (const r of [one, many]) {
+      console.log(
+        `  ${r.name.padEnd(24)} ${Math.round(r.rps).toString().padStart(7)} req/s   p99 ${String(r.p99).padStart(5)} ms   failed ${r.failed}   mixed ${r.mixed}` +
+          `   answers per version ${JSON.stringify(r.seen)}   publish ${r.publishMs.join(' + ')} ms   CPU % copies ${r.cpu.copies.join('/')}, nginx ${r.cpu.nginx}, load ${r.cpu.load}`,
+      );
+      for (const f of r.failures) console.log(`      failure: ${f}`);
+      for (const l of r.late) console.log(`      not taken up: ${l}`);
+    }
+    console.log(`  ratio ${(many.rps / one.rps).toFixed(2)}`);
+  }
+  const ratios = rounds.map((r) => r.ratio).sort((a, b) => a - b);
+  const ratio = ratios[Math.floor((ratios.length - 1) / 2)];
+  const bad = rounds.reduce((n, r) => n + r.one.failed + r.one.mixed + r.many.failed + r.many.mixed, 0);
+  console.log(
+    `ratio ${copies} copies / one copy: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${ratio.toFixed(2)} (goal ≥ ${GOAL_RATIO}: ${
+      ratio >= GOAL_RATIO ? 'met' : 'NOT met'
+    }); failed and mixed answers: ${bad} (goal 0: ${bad === 0 ? 'met' : 'NOT met'})`,
+  );
+
+  const outDir = path.join(repo, 'bench', 'results');
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(
+    path.join(outDir, 'cluster.json'),
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        duration,
+        warmup,
+        connections,
+        copies,
+        nginxWorkers,
+        loadThreads,
+        node: process.version,
+        rounds,
+        ratio,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+}
