@@ -3,7 +3,7 @@ import { describeImport } from './import.js';
 import { shownPath } from './paths.js';
 import { publishContent, waitUntilServed } from './publish.js';
 
-const USAGE = 'Usage: npx tsx server/src/publish-cli.ts <content folder> --db <file> [--db <file> …] [--ready <url> …]';
+const USAGE = 'Usage: npm run content:publish -- <content folder> --db <file> [--db <file> …] [--ready <url> …]';
 
 function parseArgs(argv: string[]): { folder: string; dbs: string[]; ready: string[] } {
   let folder: string | undefined;
