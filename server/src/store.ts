@@ -1,40 +1,10 @@
 import type Database from 'better-sqlite3';
+import type { Dia, Idioma, Mes, Texto } from '../../contract/records.js';
 import { ContentFileError, openContentFile, quickCheck } from './content-file.js';
 import { SCHEMA_VERSION } from './db-schema.js';
 
 /** The content language used whenever the asked one has no text for a record or field. */
 export const DEFAULT_LANG = 'es';
-
-export interface Mes {
-  _id: string;
-  mes: number;
-  nome: string;
-  descricao: string;
-  cor1: string;
-  cor2: string;
-}
-
-export interface Dia {
-  _id: string;
-  dia: number;
-  mes: Mes;
-  titulo: string;
-  titulo2: string;
-  descricao: string;
-  texto: string;
-}
-
-export interface Texto {
-  _id: string;
-  titulo: string;
-  texto: string;
-}
-
-export interface Idioma {
-  _id: string;
-  nome: string;
-  sigla: string;
-}
 
 interface MesRow {
   mes: number;

@@ -1,12 +1,11 @@
 import type { FastifyRequest } from 'fastify';
+import { REQUEST_HEADERS } from '../../../contract/headers.js';
 import { wholeService } from './whole-service.js';
-
-/** The headers the app sends with every request; a preflight must allow all four. */
-const APP_HEADERS = ['CLIENT_ID', 'Cache-Control', 'Pragma', 'Expires'];
 
 const PREFLIGHT_HEADERS = {
   'access-control-allow-methods': 'GET, HEAD',
-  'access-control-allow-headers': APP_HEADERS.join(', '),
+  // The app sends these four with every request; a preflight must allow all of them.
+  'access-control-allow-headers': REQUEST_HEADERS.join(', '),
   'access-control-max-age': '600',
   'content-length': '0',
 };

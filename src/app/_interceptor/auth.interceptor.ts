@@ -2,10 +2,12 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
+import type { RequestHeader } from '../../../contract/headers';
 import { environment } from '../../environments/environment';
 import { Helpers } from '../util/helpers';
 
-export const FIXED_HEADERS: Readonly<Record<string, string>> = {
+/** One value for each header of the contract with the content service, none more. */
+export const FIXED_HEADERS: Readonly<Record<RequestHeader, string>> = {
   CLIENT_ID: environment.CLIENT_ID,
   'Cache-Control': 'no-cache, no-store, must-revalidate, post-check=0, pre-check=0',
   Pragma: 'no-cache',
