@@ -12,11 +12,12 @@ import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+
+import { freePort, nginxBinary, nginxTempPaths, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_HEADERS = {
@@ -96,8 +97,14 @@ async function loadThread() {
   parentPort.postMessage({ done, failed, mixed, failures, seen, latency });
 }
 
-if (isMainThread) await main();
-else await loadThread();
+if (isMainThread) {
+  await main();
+  // The load threads' keep-alive sockets and the watch handles would keep the process alive; the
+  // exit handler stops what is left.
+  process.exit(0);
+} else {
+  await loadThread();
+}
 
 async function main() {
   // ---------------------------------------------------------------------------------------------
@@ -123,40 +130,8 @@ async function main() {
   const loadCores = cores(1 + copies + nginxWorkers, loadThreads);
   execFileSync('taskset', ['-cp', loadCores, String(process.pid)], { stdio: 'ignore' });
 
-  const nginxBin = ['/usr/sbin/nginx', '/usr/bin/nginx'].find((p) => fs.existsSync(p));
-  if (!nginxBin) throw new Error('nginx is missing: apt-get install -y nginx');
-
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevo-cluster-'));
-  fs.chmodSync(tmp, 0o755);
-  const children = new Set();
-  process.on('exit', () => {
-    for (const c of children) if (c.exitCode === null) c.kill('SIGKILL');
-    fs.rmSync(tmp, { recursive: true, force: true });
-  });
-
-  function freePort() {
-    return new Promise((resolve, reject) => {
-      const s = net.createServer();
-      s.once('error', reject);
-      s.listen(0, '127.0.0.1', () => {
-        const { port } = s.address();
-        s.close(() => resolve(port));
-      });
-    });
-  }
-
-  async function waitFor(url, headers = {}) {
-    for (let k = 0; k < 300; k++) {
-      try {
-        const res = await fetch(url, { headers });
-        if (res.ok) return res;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    throw new Error(`${url} did not come up`);
-  }
+  const nginxBin = nginxBinary();
+  const { tmp, children } = scratch('ardevo-cluster-');
 
   const stopped = (child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r)));
 
@@ -269,11 +244,7 @@ error_log ${tmp}/${run}-nginx-error.log warn;
 events { worker_connections 4096; }
 http {
   access_log ${tmp}/${run}-nginx-access.log;
-  client_body_temp_path ${tmp}/body;
-  proxy_temp_path ${tmp}/proxy;
-  fastcgi_temp_path ${tmp}/fastcgi;
-  uwsgi_temp_path ${tmp}/uwsgi;
-  scgi_temp_path ${tmp}/scgi;
+${nginxTempPaths(tmp)}
   keepalive_requests 10000000;
   upstream ardevo {
 ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}

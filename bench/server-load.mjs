@@ -8,11 +8,12 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+
+import { freePort, nginxBinary, nginxTempPaths, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,40 +36,8 @@ if (cpus < 2 + workers) throw new Error(`needs at least ${2 + workers} cores, th
 const clientCores = `${core + 1}-${Math.min(cpus - 1, core + 1 + workers)}`;
 execFileSync('taskset', ['-cp', clientCores, String(process.pid)], { stdio: 'ignore' });
 
-const nginxBin = ['/usr/sbin/nginx', '/usr/bin/nginx'].find((p) => fs.existsSync(p));
-if (!nginxBin) throw new Error('nginx is missing: apt-get install -y nginx');
-
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevo-bench-'));
-fs.chmodSync(tmp, 0o755); // nginx's worker runs as an unprivileged user and must read the answer file
-const children = [];
-process.on('exit', () => {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGKILL');
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, headers = {}) {
-  for (let k = 0; k < 200; k++) {
-    try {
-      const res = await fetch(url, { headers });
-      if (res.ok) return res;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`${url} did not come up`);
-}
+const nginxBin = nginxBinary();
+const { tmp, children } = scratch('ardevo-bench-');
 
 function load(url, headers) {
   return new Promise((resolve, reject) => {
@@ -102,7 +71,7 @@ const service = spawn('taskset', ['-c', String(core), process.execPath, '--impor
   env: { ...process.env, HOST: '127.0.0.1', PORT: String(servicePort), ARDEVO_DB: db, ARDEVO_CLIENT_TOKENS: token, ARDEVO_RATE_LIMIT: '0', ARDEVO_WWW: path.join(tmp, 'no-app'), LOG_LEVEL: 'info' },
   stdio: ['ignore', log, log],
 });
-children.push(service);
+children.add(service);
 const serviceUrl = `http://127.0.0.1:${servicePort}${URL_PATH}`;
 const answer = await (await waitFor(serviceUrl, headers)).text();
 
@@ -119,11 +88,7 @@ error_log ${tmp}/nginx-error.log warn;
 events { worker_connections 4096; }
 http {
   access_log ${tmp}/nginx-access.log;
-  client_body_temp_path ${tmp}/body;
-  proxy_temp_path ${tmp}/proxy;
-  fastcgi_temp_path ${tmp}/fastcgi;
-  uwsgi_temp_path ${tmp}/uwsgi;
-  scgi_temp_path ${tmp}/scgi;
+${nginxTempPaths(tmp)}
   keepalive_requests 10000000;
   underscores_in_headers on;
   server {
@@ -139,7 +104,7 @@ http {
 `,
 );
 const nginx = spawn('taskset', ['-c', String(core), nginxBin, '-p', tmp, '-e', `${tmp}/nginx-error.log`, '-c', path.join(tmp, 'nginx.conf')], { stdio: 'ignore' });
-children.push(nginx);
+children.add(nginx);
 const nginxUrl = `http://127.0.0.1:${nginxPort}/cms/v1/ardevo-dias`;
 const same = await (await waitFor(nginxUrl)).text();
 if (same !== answer) throw new Error('nginx does not serve the same answer');

@@ -1,0 +1,59 @@
+// What the service benchmarks share: nginx, a scratch folder, free ports, and waiting for a server.
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+/** Debian's nginx binary; a clear error when it is not installed. */
+export function nginxBinary() {
+  const bin = ['/usr/sbin/nginx', '/usr/bin/nginx'].find((p) => fs.existsSync(p));
+  if (!bin) throw new Error('nginx is missing: apt-get install -y nginx');
+  return bin;
+}
+
+/**
+ * A scratch folder that nginx's unprivileged worker can read, and the set of child processes to
+ * kill: both go when this process exits, however it ends.
+ */
+export function scratch(prefix) {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  fs.chmodSync(tmp, 0o755);
+  const children = new Set();
+  process.on('exit', () => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGKILL');
+    fs.rmSync(tmp, { recursive: true, force: true });
+  });
+  return { tmp, children };
+}
+
+/** nginx's temp folders inside the scratch folder, so it never needs the system's. */
+export function nginxTempPaths(tmp) {
+  return ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
+    .map((kind) => `  ${kind}_temp_path ${tmp}/${kind === 'client_body' ? 'body' : kind};`)
+    .join('\n');
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** The first successful answer of `url`, polled every 50 ms for up to `tries` times. */
+export async function waitFor(url, headers = {}, tries = 300) {
+  for (let k = 0; k < tries; k++) {
+    try {
+      const res = await fetch(url, { headers });
+      if (res.ok) return res;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${url} did not come up`);
+}
