@@ -1,13 +1,9 @@
-import { Location } from '@angular/common';
-import { provideLocationMocks } from '@angular/common/testing';
-import { Component, Directive, OnDestroy, inject, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { Component, Directive, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, NavigationEnd } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { Navigation } from './navigation';
-import { ScreenEvents, ScreenOutlet } from './screen-outlet';
-import { ScreenReuseStrategy } from './screen-reuse';
+import { screenHistory } from '../../testing/screen-history';
+import { ScreenEvents } from './screen-outlet';
 
 /** What every test screen heard, in order: creations, enters (with the query then seen), leaves, ends. */
 let log: string[] = [];
@@ -41,34 +37,17 @@ class HomeScreen extends LoggingScreen {}
 @Component({ selector: 'app-test-day', template: 'day' })
 class DayScreen extends LoggingScreen {}
 
-@Component({ selector: 'app-test-host', imports: [ScreenOutlet], template: '<app-screens />' })
-class Host {}
-
 async function setUp() {
   log = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([
-        { path: 'home', component: HomeScreen, data: { name: 'home' } },
-        { path: 'day/:n', component: DayScreen, data: { name: 'day' } },
-        { path: 'blocked', component: DayScreen, canActivate: [() => false] },
-      ]),
-      provideLocationMocks(),
-      { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
-    ],
-  });
-  const fixture = TestBed.createComponent(Host);
-  const router = TestBed.inject(Router);
-  const nav = TestBed.inject(Navigation);
-  const screens = (): string[] =>
-    [...fixture.nativeElement.querySelectorAll('app-screens > .screen')].map(
-      (element: HTMLElement) => `${element.textContent}${element.classList.contains('screen-hidden') ? ' (hidden)' : ''}`,
-    );
+  const { fixture, router, nav, screens, location } = screenHistory([
+    { path: 'home', component: HomeScreen, data: { name: 'home' } },
+    { path: 'day/:n', component: DayScreen, data: { name: 'day' } },
+    { path: 'blocked', component: DayScreen, canActivate: [() => false] },
+  ]);
   // As the app's first navigation does: the browser's back and forward reach the router.
   router.setUpLocationChangeListener();
   await router.navigateByUrl('/home');
-  return { fixture, router, nav, screens, location: TestBed.inject(Location) };
+  return { fixture, router, nav, screens, location };
 }
 
 describe('ScreenOutlet', () => {
