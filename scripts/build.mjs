@@ -9,6 +9,7 @@ import {
   addContentSecurityPolicy,
   addModulePreloads,
   deferStylesheet,
+  loadStartupClassic,
   precompress,
   startupChunks,
 } from './postbuild.mjs';
@@ -50,6 +51,8 @@ export function buildApp(urlServico, clientId, extraArgs = []) {
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);
     addCompileHints(out.browser, [...chunks.shell, ...chunks.lazy]);
+    const moduleKept = loadStartupClassic(out.browser, chunks);
+    if (moduleKept) console.warn(`build: the start-up file stays a module script (${moduleKept}), which a warm start compiles again`);
   } finally {
     // Within www/ the metadata would be served and shipped with the app.
     rmSync(statsPath, { force: true });
