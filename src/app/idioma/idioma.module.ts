@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PipesModule } from '../pipe/pipes.module';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { IdiomaPageRoutingModule } from './idioma-routing.module';
 import { IdiomaPage } from './idioma.page';
 
 @NgModule({
-  imports: [IdiomaPageRoutingModule, PipesModule, TranslatePipe, ScreenHeaderComponent],
+  imports: [IdiomaPageRoutingModule, TranslatePipe, ScreenHeaderComponent],
   declarations: [IdiomaPage],
 })
 export class IdiomaPageModule {}
