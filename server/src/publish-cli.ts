@@ -1,35 +1,15 @@
 import path from 'node:path';
+import { parseCliArgs } from './cli-args.js';
 import { describeImport } from './import.js';
 import { shownPath } from './paths.js';
 import { publishContent, waitUntilServed } from './publish.js';
 
 const USAGE = 'Usage: npm run content:publish -- <content folder> --db <file> [--db <file> …] [--ready <url> …]';
 
-function parseArgs(argv: string[]): { folder: string; dbs: string[]; ready: string[] } {
-  let folder: string | undefined;
-  const dbs: string[] = [];
-  const ready: string[] = [];
-  for (let k = 0; k < argv.length; k++) {
-    const arg = argv[k]!;
-    if (arg === '--db' || arg === '--ready') {
-      const value = argv[++k];
-      if (!value) throw new Error(`${arg} needs a value.\n${USAGE}`);
-      (arg === '--db' ? dbs : ready).push(value);
-    } else if (arg === '-h' || arg === '--help') {
-      console.log(USAGE);
-      process.exit(0);
-    } else if (arg.startsWith('-') || folder !== undefined) {
-      throw new Error(`Unexpected argument "${arg}".\n${USAGE}`);
-    } else {
-      folder = arg;
-    }
-  }
-  if (!folder || dbs.length === 0) throw new Error(USAGE);
-  return { folder, dbs, ready };
-}
-
 try {
-  const args = parseArgs(process.argv.slice(2));
+  const { folder, values } = parseCliArgs(process.argv.slice(2), ['--db', '--ready'], USAGE);
+  const args = { folder, dbs: values.get('--db')!, ready: values.get('--ready')! };
+  if (args.dbs.length === 0) throw new Error(USAGE);
   const result = publishContent(args.folder, args.dbs);
   console.log(`Imported ${shownPath(path.resolve(args.folder))} (imported at ${result.importedAt}):`);
   for (const line of describeImport(result)) console.log(line);
