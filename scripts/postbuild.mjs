@@ -333,6 +333,8 @@ export function loadStartupClassic(dir, chunks) {
   if (importCycle(graph)) return 'the lazy chunks import each other in a cycle';
   writeFileSync(join(dir, startFile), start.code);
   for (const [file, code] of rewritten) writeFileSync(join(dir, file), code);
-  writeFileSync(indexPath, html.replace(tag, `<script src="${startFile}" defer></script>`));
+  // A deferred classic script is fetched at low priority, a module script at high: it stays high, so
+  // that on a slow link it still comes first and compiles while the rest arrives.
+  writeFileSync(indexPath, html.replace(tag, `<script src="${startFile}" defer fetchpriority="high"></script>`));
   return null;
 }
