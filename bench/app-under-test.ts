@@ -76,7 +76,7 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   installFloorPage(wwwDir, token);
 
   fs.rmSync(dbPath, { force: true });
-  await importContent(sampleContentDir, dbPath);
+  importContent(sampleContentDir, dbPath);
 
   // The rate limit is per client address and every load here comes from loopback.
   const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
