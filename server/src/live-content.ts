@@ -91,22 +91,21 @@ export class LiveContent {
     this.watcher = undefined;
     if (!this.watching) return;
     try {
-      this.watcher = fs.watch(this.dbPath, { persistent: false }, () => {
-        clearTimeout(this.timer);
-        this.timer = setTimeout(() => {
-          this.reload();
-          this.arm();
-        }, SETTLE_MS).unref();
-      });
+      this.watcher = fs.watch(this.dbPath, { persistent: false }, () => this.reloadIn(SETTLE_MS));
       this.watcher.on('error', () => this.arm());
     } catch {
       // No file to watch for now: look again shortly.
-      clearTimeout(this.timer);
-      this.timer = setTimeout(() => {
-        this.reload();
-        this.arm();
-      }, 1000).unref();
+      this.reloadIn(1000);
     }
+  }
+
+  /** Looks at the file again after `ms`, then watches whatever file the path names by then. */
+  private reloadIn(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.reload();
+      this.arm();
+    }, ms).unref();
   }
 
   close(): void {

@@ -64,6 +64,16 @@ function isReminder(value: unknown): value is ReminderNotification {
   );
 }
 
+/** The members of the JSON list stored under `key` that pass `keep`; none when it is missing or unreadable. */
+function readList<T>(key: string, keep: (value: unknown) => value is T): T[] {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+    return Array.isArray(stored) ? stored.filter(keep) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * In the browser there is no weekly trigger: the web plugin shows an `on` notification at once and
  * keeps nothing. So the reminders are kept here and a browser notification is shown when one falls
@@ -224,7 +234,7 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   /** Records the occurrences as handled; answers those that no tab had handled before. */
   private claim(instants: number[]): Set<number> {
     const now = Date.now();
-    const kept = this.readShown().filter((at) => Math.abs(at - now) <= SHOWN_KEPT_MS);
+    const kept = readList(WEB_REMINDERS_SHOWN_KEY, (at): at is number => Number.isFinite(at)).filter((at) => Math.abs(at - now) <= SHOWN_KEPT_MS);
     const fresh = new Set(instants.filter((at) => !kept.includes(at) && !this.handledHere.has(at)));
     instants.forEach((at) => this.handledHere.add(at));
     this.writeShown([...kept, ...fresh]);
@@ -245,19 +255,11 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
 
   private load(): void {
     this.pending.clear();
-    for (const reminder of this.readStored()) {
+    for (const reminder of readList(WEB_REMINDERS_KEY, isReminder)) {
       this.pending.set(reminder.id, reminder);
     }
   }
 
-  private readStored(): ReminderNotification[] {
-    try {
-      const stored: unknown = JSON.parse(localStorage.getItem(WEB_REMINDERS_KEY) ?? '[]');
-      return Array.isArray(stored) ? stored.filter(isReminder) : [];
-    } catch {
-      return [];
-    }
-  }
 
   private persist(): void {
     try {
@@ -271,14 +273,6 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
     }
   }
 
-  private readShown(): number[] {
-    try {
-      const stored: unknown = JSON.parse(localStorage.getItem(WEB_REMINDERS_SHOWN_KEY) ?? '[]');
-      return Array.isArray(stored) ? stored.filter((at): at is number => Number.isFinite(at)) : [];
-    } catch {
-      return [];
-    }
-  }
 
   private writeShown(shown: number[]): void {
     try {
