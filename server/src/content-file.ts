@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { SCHEMA_VERSION } from './db-schema.js';
+import { SCHEMA_TABLES, SCHEMA_VERSION } from './db-schema.js';
 import { shownPath } from './paths.js';
 
 /** Why a content file cannot be served, as one line naming the file and the command that mends it. */
@@ -14,7 +14,6 @@ export class ContentFileError extends Error {
 }
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
-const TABLES = ['dia', 'dia_texto', 'idioma', 'mes', 'mes_texto', 'meta', 'texto', 'texto_traducao'];
 
 function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -63,7 +62,7 @@ export function openContentFile(file: string): Database.Database {
     if (Number(version) !== SCHEMA_VERSION) {
       throw new ContentFileError(file, `it has content schema version ${version ?? '(none)'}, and this service reads version ${SCHEMA_VERSION}`);
     }
-    const missing = TABLES.filter((t) => !tables.has(t));
+    const missing = SCHEMA_TABLES.filter((t) => !tables.has(t));
     if (missing.length > 0) throw new ContentFileError(file, `it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of content schema version ${SCHEMA_VERSION}`);
     return db;
   } catch (err) {

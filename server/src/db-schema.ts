@@ -62,3 +62,6 @@ CREATE TABLE texto_traducao (
   PRIMARY KEY (id, lang)
 ) STRICT;
 `;
+
+/** The tables the schema makes, which a content file of this version must hold. */
+export const SCHEMA_TABLES: readonly string[] = [...SCHEMA_SQL.matchAll(/CREATE TABLE (\w+)/g)].map((m) => m[1]!);
