@@ -7,8 +7,9 @@ import { KeyValueStore, PreferencesStore } from './key-value-store';
 import { LocalNotificationsAdapter } from './local-notifications';
 import { NativeLocalNotifications } from './local-notifications-native';
 import { WebLocalNotifications } from './local-notifications-web';
+import { provideTextZoom } from './text-zoom';
 
-/** The four adapters over the phone (or the browser), one instance each for the life of the app. */
+/** The adapters over the phone (or the browser), one instance each for the life of the app. */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     PreferencesStore,
@@ -21,5 +22,6 @@ export function providePlatform(): EnvironmentProviders {
       provide: LocalNotificationsAdapter,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications()),
     },
+    provideTextZoom(),
   ]);
 }
