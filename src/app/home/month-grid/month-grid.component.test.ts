@@ -26,7 +26,7 @@ class HostComponent {
   readonly taps: DayTap[] = [];
 }
 
-function render(lang: string | null = 'es'): { host: HostComponent; root: HTMLElement; days: () => HTMLButtonElement[] } {
+function render(lang: string | null = 'es'): { host: HostComponent; root: HTMLElement; days: () => HTMLButtonElement[]; destroy: () => void } {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideShippedTexts()] });
   if (lang) TestBed.inject(TranslateService).use(lang);
   const fixture = TestBed.createComponent(HostComponent);
@@ -39,7 +39,15 @@ function render(lang: string | null = 'es'): { host: HostComponent; root: HTMLEl
       fixture.detectChanges();
       return Array.from(root.querySelectorAll<HTMLButtonElement>('button.day'));
     },
+    destroy: () => fixture.destroy(),
   };
+}
+
+/** Presses a key on the focused day; answers whether the grid took it (its default prevented). */
+function press(key: string, mods: KeyboardEventInit = {}): boolean {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...mods });
+  document.activeElement!.dispatchEvent(event);
+  return event.defaultPrevented;
 }
 
 describe('MonthGridComponent', () => {
@@ -107,5 +115,72 @@ describe('MonthGridComponent', () => {
     expect(days()[40].getAttribute('aria-label')).toBe('Freitag, 4. April');
     expect([root.querySelector('caption')!.getAttribute('lang'), root.querySelector('thead')!.getAttribute('lang')]).toEqual(['es', 'es']);
     expect(root.querySelector('caption')!.textContent!.trim()).toBe('marzo 2025');
+  });
+
+  describe('from the keyboard', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** The days Tab reaches, by their place in the grid. */
+    const stops = (cells: HTMLButtonElement[]): number[] => cells.flatMap((b, i) => (b.tabIndex === 0 && !b.disabled ? [i] : []));
+
+    it.each([
+      // Today out of the grid: the month's first day.
+      ['in June', 6, new Date(2025, 5, 10, 9)],
+      ['on 12 March', 17, new Date(2025, 2, 12, 23, 59)],
+      // Today among the next month's days at the end of the grid: still the month's first day.
+      ['on 2 April', 6, new Date(2025, 3, 2, 8)],
+      // Today among the disabled days: the month's first day.
+      ['on 25 February', 6, new Date(2025, 1, 25, 8)],
+    ])('%s the days are one Tab stop, on cell %i', (_when, stop, now) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      const { root, days } = render();
+      expect(stops(days())).toEqual([stop]);
+      expect(days().filter((b) => b.tabIndex !== 0).every((b) => b.tabIndex === -1)).toBe(true);
+      expect(root.querySelector('table')!.getAttribute('role')).toBe('grid');
+    });
+
+    it('the arrows, Home and End move the focus and the Tab stop with it; the days keep their names', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 10));
+      const { days } = render();
+      days()[6].focus();
+      const walk: [string, KeyboardEventInit, string][] = [
+        ['ArrowRight', {}, 'Domingo, 2 de marzo'],
+        ['ArrowDown', {}, 'Domingo, 9 de marzo'],
+        ['End', {}, 'Sabado, 15 de marzo'],
+        ['ArrowUp', {}, 'Sabado, 8 de marzo'],
+        ['Home', {}, 'Domingo, 2 de marzo'],
+        ['ArrowLeft', {}, 'Sabado, 1 de marzo'],
+        // Nothing enabled before 1 March: the focus stays, and the page does not scroll.
+        ['ArrowLeft', {}, 'Sabado, 1 de marzo'],
+        ['ArrowUp', {}, 'Sabado, 1 de marzo'],
+        ['End', { ctrlKey: true }, 'Sabado, 5 de abril'],
+        ['Home', { ctrlKey: true }, 'Sabado, 1 de marzo'],
+      ];
+      for (const [key, mods, name] of walk) {
+        expect(press(key, mods), key).toBe(true);
+        expect(document.activeElement?.getAttribute('aria-label'), key).toBe(name);
+        const cells = days();
+        expect(stops(cells).map((i) => cells[i]), key).toEqual([document.activeElement]);
+      }
+      // Enter and Space are the button's own: they open the day.
+      expect([press('Enter'), press(' '), press('Tab')]).toEqual([false, false, false]);
+    });
+
+    it('a day that leaves the grid or is disabled gives the stop back to the month', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 10));
+      const { host, days } = render();
+      days()[30].focus();
+      expect(stops(days())).toEqual([30]);
+      // 30 March of 2025 is in February 2026's grid no longer.
+      host.shown.set(firstOfMonth(2026, 2));
+      host.disabled.set(disabledBefore(firstOfMonth(2026, 2)));
+      expect(stops(days())).toEqual([0]);
+      days()[3].focus();
+      host.disabled.set((t) => t.getDate() === 4);
+      expect(stops(days())).toEqual([0]);
+    });
   });
 });

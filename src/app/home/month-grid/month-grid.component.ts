@@ -1,9 +1,10 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChildren } from '@angular/core';
 
 import { TextLookup, dateName } from '../../shared/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
 import { DAYS_PER_WEEK, monthGridDates } from './month-grid-dates';
+import { gridMove } from './month-grid-keys';
 
 /** What a tap on a day reports. */
 export interface DayTap {
@@ -12,6 +13,8 @@ export interface DayTap {
 }
 
 interface GridCell {
+  /** Place in the grid, 0-41, week by week. */
+  index: number;
   date: Date;
   day: number;
   /** The day's name in the interface language; null until its table is in. */
@@ -38,6 +41,11 @@ interface WeekdayHead {
  * One month as six Sunday-first weeks. It shows the month of `currentDate` and nothing else:
  * there is no swipe or other way to move it to another month, so there is nothing to lock. The heads and the caption are in
  * the grid's `locale`, whatever the interface language; each day is named in the interface language.
+ *
+ * For the keyboard the days are one control, a grid: one Tab stop, the arrows moving by day and by
+ * week, Home and End to the week's ends (with Ctrl, the grid's), Enter or Space opening the day.
+ * Disabled days take no part. The stop is today while the grid shows today's month, otherwise the
+ * month's first day, and then the day last focused.
  */
 @Component({
   selector: 'app-month-grid',
@@ -54,6 +62,9 @@ export class MonthGridComponent {
   readonly timeSelected = output<DayTap>();
 
   private readonly language = inject(InterfaceLanguage);
+  private readonly dayButtons = viewChildren<ElementRef<HTMLButtonElement>>('day');
+  /** The day last focused, as its time; it keeps the Tab stop while it is in the grid and enabled. */
+  private readonly focused = signal<number | null>(null);
 
   readonly caption = computed(() => formatDate(this.currentDate(), 'MMMM y', this.locale()));
 
@@ -61,7 +72,8 @@ export class MonthGridComponent {
     const shownMonth = this.currentDate().getMonth();
     const disabled = this.markDisabled();
     const text = (key: string, params?: Record<string, unknown>) => this.language.text(key, params);
-    const cells = monthGridDates(this.currentDate()).map((date) => ({
+    const cells = monthGridDates(this.currentDate()).map((date, index) => ({
+      index,
       date,
       day: date.getDate(),
       label: dayName(text, date),
@@ -75,12 +87,44 @@ export class MonthGridComponent {
     return weeks;
   });
 
+  /** The one day of the grid that Tab reaches; none when every day is disabled. */
+  readonly tabStop = computed<number | null>(() => {
+    const cells = this.weeks().flat();
+    const enabled = (cell: GridCell | undefined): cell is GridCell => cell !== undefined && !cell.disabled;
+    const at = (time: number | null): GridCell | undefined => cells.find((cell) => cell.date.getTime() === time);
+    const focused = at(this.focused());
+    if (enabled(focused)) return focused.index;
+    const now = new Date();
+    const today = at(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
+    if (enabled(today) && today.inMonth) return today.index;
+    return (cells.find((cell) => cell.inMonth && !cell.disabled) ?? cells.find((cell) => !cell.disabled))?.index ?? null;
+  });
+
   readonly weekdays = computed<WeekdayHead[]>(() =>
     (this.weeks()[0] ?? []).map(({ date }) => ({
       short: formatDate(date, 'EEE', this.locale()),
       full: formatDate(date, 'EEEE', this.locale()),
     })),
   );
+
+  onFocus(cell: GridCell): void {
+    this.focused.set(cell.date.getTime());
+  }
+
+  /** The grid's keys; the focus moves to the day they lead to, and the Tab stop with it. */
+  onKeydown(event: KeyboardEvent, cell: GridCell): void {
+    const target = gridMove(
+      event,
+      cell.index,
+      this.weeks()
+        .flat()
+        .map((c) => c.disabled),
+    );
+    if (target === undefined) return;
+    // The page does not scroll under the grid's own keys, also where they lead nowhere.
+    event.preventDefault();
+    if (target !== null) this.dayButtons()[target]?.nativeElement.focus();
+  }
 
   select(cell: GridCell): void {
     // A disabled day is a disabled button and never gets here; the flag is asked anew all the same.
