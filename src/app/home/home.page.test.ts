@@ -206,12 +206,15 @@ describe('HomePage', () => {
     expect(texts('.description')).toEqual(['Sobre Marzo.', 'Flores de abril.']);
     expect(all('.description b')).toHaveLength(1);
     expect(texts('button.back-button')).toEqual(['Volver', 'Volver']);
+    // The pressed button is gone: the focus is on the one that took its place, in the same block.
+    expect(document.activeElement).toBe(all('button.back-button')[1]);
 
     all('button.back-button')[0].click();
     expect(page.viewImagem()).toBe(false);
     expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
     expect(all('app-month-grid')).toHaveLength(2);
     expect(all('.description')).toHaveLength(0);
+    expect(document.activeElement).toBe(all('button.about-picture')[0]);
   });
 
   it('a new delivery of the month keeps the description view and replaces the records', () => {

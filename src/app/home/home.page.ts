@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -42,6 +42,7 @@ export class HomePage {
   private readonly nav = inject(Navigation);
   private readonly mesService = inject(MesService);
   private readonly idiomaService = inject(IdiomaService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
@@ -75,8 +76,15 @@ export class HomePage {
     void this.nav.forward(readingRoute(event.selectedTime));
   }
 
-  visualizarImagem(): void {
+  /**
+   * Given the month block whose button was pressed, the focus goes to the button that takes the
+   * place of the pressed one there: the pressed button is gone, and the focus would fall to the page.
+   */
+  visualizarImagem(bloco?: HTMLElement): void {
     this.viewImagem.update((on) => !on);
+    if (bloco === undefined) return;
+    const replacement = this.viewImagem() ? '.back-button' : '.about-picture';
+    afterNextRender(() => bloco.querySelector<HTMLElement>(replacement)?.focus(), { injector: this.injector });
   }
 
   picture(mes: unknown): string | null {
