@@ -89,6 +89,54 @@ test('an April day shown at the end of the March grid opens that April reading, 
   await expect(page).toHaveURL(/\/mes\/4\/dia\/2$/);
 });
 
+test('by keyboard: the days are one Tab stop, the arrows walk them, Enter opens one; the picture buttons keep the focus', async ({ page }) => {
+  await page.goto('/home/3');
+  await expect(days(page)).toHaveCount(42);
+  await expect(page.locator('#ardevo-busy')).toBeHidden();
+  const grid = calendar(page).getByRole('grid', { name: 'marzo 2025' });
+  await expect(grid).toBeVisible();
+  const focusedDay = grid.locator('button.day:focus');
+  const about = calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' });
+  const back = calendar(page).getByRole('button', { name: 'Volver' });
+
+  // From the header's last control, one Tab reaches the month's first day, the next one leaves the grid.
+  await calendar(page).locator('.bandeira-idioma').focus();
+  await page.keyboard.press('Tab');
+  await expect(focusedDay).toHaveAccessibleName('Sabado, 1 de marzo');
+  await page.keyboard.press('Tab');
+  await expect(about).toBeFocused();
+
+  // The picture's description and back: the focus is on the button that took the pressed one's place.
+  await page.keyboard.press('Enter');
+  await expect(back).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(about).toBeFocused();
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(focusedDay).toHaveAccessibleName('Sabado, 1 de marzo');
+  for (const [key, name] of [
+    ['ArrowLeft', 'Sabado, 1 de marzo'],
+    ['ArrowRight', 'Domingo, 2 de marzo'],
+    ['ArrowDown', 'Domingo, 9 de marzo'],
+    ['End', 'Sabado, 15 de marzo'],
+    ['ArrowUp', 'Sabado, 8 de marzo'],
+    ['Home', 'Domingo, 2 de marzo'],
+    ['ArrowDown', 'Domingo, 9 de marzo'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(focusedDay, key).toHaveAccessibleName(name);
+  }
+  // Out of the grid and back: the stop stayed on the day last focused.
+  await page.keyboard.press('Tab');
+  await expect(about).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(focusedDay).toHaveAccessibleName('Domingo, 9 de marzo');
+  await expect(grid.locator('button.day[tabindex="0"]')).toHaveCount(1);
+
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/mes\/3\/dia\/9$/);
+});
+
 test('the picture button swaps the name and the grid for the description, and back', async ({ page, service }) => {
   const marzo = await apiMes(page, service, 3, 'es');
   await page.goto('/home/3');
