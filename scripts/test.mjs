@@ -37,8 +37,7 @@ const steps = [
   ['types (content service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']],
   ['types (browser tests and scripts)', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']],
   ['unit tests (app)', bin('ng'), ['test', '--watch=false']],
-  ['unit tests (month grid, in a zone with daylight saving)', bin('vitest'), ['run', '--config', 'src/app/home/month-grid/vitest.tz.config.ts']],
-  ['unit tests (reminder times, in three time zones)', bin('vitest'), ['run', '--config', 'src/app/service/vitest-tz.config.ts']],
+  ['unit tests (dates and reminder times, in three time zones)', bin('vitest'), ['run', '--config', 'src/vitest.tz.config.ts']],
   ['unit tests (content service)', bin('vitest'), ['run', '--root', 'server']],
   ['browser tests', bin('playwright'), ['test']],
 ];

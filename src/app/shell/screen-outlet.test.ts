@@ -1,9 +1,10 @@
 import { Component, Directive, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { By } from '@angular/platform-browser';
+import { Observable, filter, firstValueFrom, isObservable } from 'rxjs';
 
 import { screenHistory } from '../../testing/screen-history';
-import { ScreenEvents } from './screen-outlet';
+import { ScreenEvents, ScreenOutlet } from './screen-outlet';
 
 /** What every test screen heard, in order: creations, enters (with the query then seen), leaves, ends. */
 let log: string[] = [];
@@ -11,6 +12,7 @@ let log: string[] = [];
 @Directive()
 abstract class LoggingScreen implements ScreenEvents, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  readonly injectedRoute = this.route;
   private readonly name = `${this.route.snapshot.data['name']}${this.route.snapshot.paramMap.get('n') ?? ''}`;
 
   constructor() {
@@ -106,5 +108,31 @@ describe('ScreenOutlet', () => {
     await nav.root(['/day', 1], { queryParams: { q: 'x' } });
     await router.navigateByUrl('/day/2');
     expect(screens()).toEqual(['home (hidden)', 'day (hidden)', 'day']);
+  });
+
+  it("a screen's route forwards every stream of Angular's ActivatedRoute, each following the route it now stands for", async () => {
+    const { nav, fixture } = await setUp();
+    const outlet = fixture.debugElement.query(By.directive(ScreenOutlet)).injector.get(ScreenOutlet);
+    const injected = (outlet.component as LoggingScreen).injectedRoute as unknown as Record<string, unknown>;
+    const before = outlet.activatedRoute as unknown as Record<string, unknown>;
+    // Every public member of the router's own class, on the object and along its prototypes.
+    const keys = new Set<string>();
+    for (let o: object | null = before; o !== null && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+      for (const key of Object.getOwnPropertyNames(o)) if (key !== 'constructor' && !key.startsWith('_')) keys.add(key);
+    }
+    const streams = [...keys].filter((key) => isObservable(before[key]));
+    expect(streams).toEqual(expect.arrayContaining(['url', 'params', 'queryParams', 'fragment', 'data', 'paramMap', 'queryParamMap', 'title']));
+    // Taken while the first route is in force, as a screen subscribes when it is made.
+    const taken = new Map(streams.map((key) => [key, injected[key] as Observable<unknown>]));
+    for (const key of streams) expect(taken.get(key), key).not.toBe(before[key]);
+
+    await nav.forward(['/day', 1]);
+    await nav.root(['/home'], { queryParams: { q: 'pl' } });
+    const after = outlet.activatedRoute as unknown as Record<string, unknown>;
+    expect(after).not.toBe(before);
+    for (const key of streams) {
+      expect(await firstValueFrom(taken.get(key)!), key).toEqual(await firstValueFrom(after[key] as Observable<unknown>));
+    }
+    for (const key of [...keys].filter((key) => !streams.includes(key))) expect(injected[key], key).toEqual(after[key]);
   });
 });

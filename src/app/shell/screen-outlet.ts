@@ -13,7 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, ChildrenOutletContexts, Data, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
-import { BehaviorSubject, Observable, distinctUntilChanged, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, isObservable, switchMap } from 'rxjs';
 
 import { Direction, Navigation } from './navigation';
 import { focusScreen, openerIn } from './screen-focus';
@@ -201,24 +201,27 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
 }
 
 /**
- * An activated route that follows the screen's current one: its streams switch to the new route's
- * when a live screen comes back, and everything else (snapshot, parent, …) is read from it.
+ * An activated route that follows the screen's current one: every stream it has (`params`,
+ * `queryParamMap`, and any Angular adds) switches to the new route's when a live screen comes back,
+ * and everything else (snapshot, parent, …) is read from the current route. The router writes to the
+ * real routes it holds, never through this one.
  */
-function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
-  const follow = <T>(pick: (route: ActivatedRoute) => Observable<T>): Observable<T> =>
-    route$.pipe(switchMap(pick), distinctUntilChanged());
-  const streams = new Map<PropertyKey, Observable<unknown>>([
-    ['url', follow((route) => route.url)],
-    ['params', follow((route) => route.params)],
-    ['queryParams', follow((route) => route.queryParams)],
-    ['fragment', follow((route) => route.fragment)],
-    ['data', follow((route) => route.data)],
-    ['paramMap', follow((route) => route.paramMap)],
-    ['queryParamMap', follow((route) => route.queryParamMap)],
-    ['title', follow((route) => route.title)],
-  ]);
+export function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
+  const streams = new Map<PropertyKey, Observable<unknown>>();
   return new Proxy(route$.value, {
-    get: (_target, key) => streams.get(key) ?? Reflect.get(route$.value, key, route$.value),
+    get: (_target, key) => {
+      const current: unknown = Reflect.get(route$.value, key, route$.value);
+      if (!isObservable(current)) return current;
+      let stream = streams.get(key);
+      if (stream === undefined) {
+        stream = route$.pipe(
+          switchMap((route) => Reflect.get(route, key, route) as Observable<unknown>),
+          distinctUntilChanged(),
+        );
+        streams.set(key, stream);
+      }
+      return stream;
+    },
   });
 }
 

@@ -2,7 +2,7 @@ import { Injectable, effect, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRouteSnapshot, Params, RouterStateSnapshot, TitleStrategy } from '@angular/router';
 
-import { dateName } from '../shared/date-name';
+import { dateName } from './date-name';
 import { InterfaceLanguage } from './interface-language';
 
 export const APP_NAME = 'Ardevo';

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChildren } from '@angular/core';
 
-import { TextLookup, dateName } from '../../shared/date-name';
+import { TextLookup, dateName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
 import { DAYS_PER_WEEK, monthGridDates } from './month-grid-dates';
 import { gridMove } from './month-grid-keys';

@@ -1,11 +1,7 @@
 import { GRID_CELLS, firstOfMonth, monthGridDates } from './month-grid-dates';
 
-/**
- * Run by its own config (vitest.tz.config.ts beside this file), which fixes the process's time
- * zone to one with daylight saving; under the app's test run it checks the same in whatever zone
- * is in force.
- */
-const expectedZone = globalThis.process?.env?.['ARDEVO_GRID_TZ'];
+// Run under TZ=Europe/Warsaw, where the grids of March and October 2024 hold a change of offset.
+const expectedZone = 'Europe/Warsaw';
 
 describe('monthGridDates across a daylight-saving change', () => {
   it.each([
@@ -14,11 +10,9 @@ describe('monthGridDates across a daylight-saving change', () => {
     ['fall back', 2024, 10],
   ])('%s: 42 distinct consecutive days, each at local midnight', (_name, year, month) => {
     const dates = monthGridDates(firstOfMonth(year, month));
-    if (expectedZone) {
-      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(expectedZone);
-      // Without a change of offset inside the grid this test would prove nothing.
-      expect(dates[0].getTimezoneOffset()).not.toBe(dates[GRID_CELLS - 1].getTimezoneOffset());
-    }
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(expectedZone);
+    // Without a change of offset inside the grid this test would prove nothing.
+    expect(dates[0].getTimezoneOffset()).not.toBe(dates[GRID_CELLS - 1].getTimezoneOffset());
 
     expect(dates).toHaveLength(GRID_CELLS);
     expect(new Set(dates.map((d) => d.getTime())).size).toBe(GRID_CELLS);
