@@ -48,7 +48,8 @@ test("home left on show past midnight turns to the new day's reading by itself",
   await page.goto('/');
   await expect(reading(page).locator('.selo-numero')).toHaveText('14');
 
-  await page.clock.runFor('01:00');
+  // Just past midnight: a longer jump would also pass the new day's request's time limit while it is on its way.
+  await page.clock.runFor('00:31');
   await expect(reading(page).locator('.selo-numero')).toHaveText('15');
   expect(dayRequests(requests)).toEqual(['7/14', '7/15']);
 });

@@ -1,1 +1,1 @@
-export function buildApp(urlServico: string | undefined, clientId: string | undefined, extraArgs?: string[]): void;
+export function buildApp(urlServico: string | undefined, clientId: string | undefined, extraArgs?: string[], requestTimeoutMs?: string): void;

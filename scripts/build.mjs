@@ -26,21 +26,24 @@ function outputDirs(extraArgs) {
 }
 
 /**
- * The settings reach the app as the builder's replacements of two global names, given on the
- * command line, so that builds for different services can run side by side.
+ * The settings reach the app as the builder's replacements of global names, given on the command
+ * line, so that builds for different services can run side by side. Without a time limit of its
+ * own the build keeps angular.json's.
  */
-function defineArgs(urlServico, clientId) {
-  return ['--define', `ARDEVO_URL_SERVICO=${JSON.stringify(urlServico)}`, '--define', `ARDEVO_CLIENT_ID=${JSON.stringify(clientId)}`];
+function defineArgs(urlServico, clientId, requestTimeoutMs) {
+  const args = ['--define', `ARDEVO_URL_SERVICO=${JSON.stringify(urlServico)}`, '--define', `ARDEVO_CLIENT_ID=${JSON.stringify(clientId)}`];
+  if (requestTimeoutMs) args.push('--define', `ARDEVO_REQUEST_TIMEOUT_MS=${Number(requestTimeoutMs)}`);
+  return args;
 }
 
-export function buildApp(urlServico, clientId, extraArgs = []) {
-  const problem = checkDeployment(urlServico, clientId);
+export function buildApp(urlServico, clientId, extraArgs = [], requestTimeoutMs = undefined) {
+  const problem = checkDeployment(urlServico, clientId, requestTimeoutMs);
   if (problem) throw new Error(problem);
   const ng = join(root, 'node_modules/.bin/ng');
   // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
   // one file: fewer requests before the app can start, and a smaller download.
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-  const args = ['build', '--stats-json', ...defineArgs(urlServico, clientId), ...extraArgs];
+  const args = ['build', '--stats-json', ...defineArgs(urlServico, clientId, requestTimeoutMs), ...extraArgs];
   const out = outputDirs(extraArgs);
   const statsPath = join(out.base, 'stats.json');
   try {
@@ -62,7 +65,7 @@ export function buildApp(urlServico, clientId, extraArgs = []) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    buildApp(process.env.ARDEVO_URL_SERVICO, process.env.ARDEVO_CLIENT_ID, process.argv.slice(2));
+    buildApp(process.env.ARDEVO_URL_SERVICO, process.env.ARDEVO_CLIENT_ID, process.argv.slice(2), process.env.ARDEVO_REQUEST_TIMEOUT_MS);
   } catch (error) {
     console.error(`build: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

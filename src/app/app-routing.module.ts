@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
+import { calendarDateOnly } from './shell/calendar-address';
 import { ScreenTitle } from './shell/screen-title';
 import { PreloadAfterStart } from './startup/preload-after-start';
 
@@ -8,8 +9,8 @@ import { PreloadAfterStart } from './startup/preload-after-start';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', title: 'TITULO_TELA.hoje', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
-  { path: 'home/:mes', title: 'TITULO_TELA.calendario', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  { path: 'mes/:mes/dia/:dia', title: 'TITULO_TELA.dia', loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
+  { path: 'home/:mes', title: 'TITULO_TELA.calendario', canMatch: [calendarDateOnly], loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'mes/:mes/dia/:dia', title: 'TITULO_TELA.dia', canMatch: [calendarDateOnly], loadChildren: () => import('./mes/mes.module').then((m) => m.MesPageModule) },
   { path: 'texto/:id', title: 'TITULO_TELA.texto', loadChildren: () => import('./texto/texto.module').then((m) => m.TextoPageModule) },
   { path: 'idioma', title: 'MENU.idioma', loadChildren: () => import('./idioma/idioma.module').then((m) => m.IdiomaPageModule) },
   {
@@ -17,7 +18,7 @@ export const routes: Routes = [
     title: 'MENU.configuracao',
     loadChildren: () => import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoPageModule),
   },
-  // An address that names no screen (an old link, a typo) opens today's reading, as a new root.
+  // An address that names no screen (an old link, a typo, a day no month has) opens today's reading, as a new root.
   { path: '**', redirectTo: 'home' },
 ];
 

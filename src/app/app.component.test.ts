@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,6 +6,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
+import { AuthInterceptor } from './_interceptor/auth.interceptor';
 import { AppComponent } from './app.component';
 import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
@@ -24,8 +25,9 @@ function setUp(stored: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
       { provide: DeviceShell, useValue: device },
       { provide: KeyValueStore, useValue: store },
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
@@ -57,8 +59,15 @@ async function ready(device: FakeDeviceShell): Promise<void> {
 }
 
 describe('AppComponent start-up', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The interceptor scrolls the page to the top on a failure; jsdom has no scrolling.
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('runs nothing before the platform is ready', () => {
     const { device, http, store } = setUp();
@@ -132,6 +141,22 @@ describe('AppComponent start-up', () => {
     expect(app.textos()).toBe(before);
   });
 
+  it('lists and stores only the entries it can use, the others in the order sent', async () => {
+    const { device, http, app, store } = setUp();
+    await ready(device);
+    const pt = { nome: 'Português', sigla: 'pt' };
+    http.expectOne(() => true).flush({ content: { items: [null, pt, 'es'] } });
+    expect(JSON.parse(store.values.get('IDIOMAS')!)).toEqual([pt]);
+
+    await vi.advanceTimersByTimeAsync(100);
+    const [textos, meses] = http.match(() => true);
+    const oracao = { _id: 'oracao', titulo: 'Oración' };
+    textos!.flush({ content: { items: [null, { _id: null, titulo: 'Sin id' }, oracao, { _id: '..', titulo: 'Arriba' }] } });
+    meses!.flush({ content: { items: [{ mes: '..', nome: 'Puntos' }, null, { mes: 3, nome: 'Marzo' }] } });
+    expect(app.textos()).toEqual([oracao]);
+    expect(app.meses()).toEqual([{ mes: 3, nome: 'Marzo' }]);
+  });
+
   it('closes the menu at every navigation start and leaves the app on the back button', async () => {
     const { device, events, menu } = setUp();
     await ready(device);
@@ -148,7 +173,11 @@ describe('AppComponent start-up', () => {
     app.abrirTexto({ _id: 'sobre', titulo: 'Sobre' });
     app.abrirMes({ mes: 3, nome: 'Marzo', cor1: '#000', cor2: '#111' });
     app.abrirConfiguracao();
-    expect(nav.root.mock.calls).toEqual([[['/texto', 'sobre']], [['/home', 3]]]);
+    app.abrirTexto({ _id: 'a/b', titulo: 'AB' });
+    const [texto, mes, barra] = nav.root.mock.calls.map(([target]) => target as unknown);
+    // A text's id is one segment of its address, whatever it holds.
+    expect([String(texto), String(barra)]).toEqual(['/texto/sobre', '/texto/a%2Fb']);
+    expect(mes).toEqual(['/home', 3]);
     expect(nav.forward.mock.calls).toEqual([['/configuracao']]);
   });
 });

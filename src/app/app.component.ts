@@ -7,6 +7,7 @@ import { DeviceShell } from './platform/device-shell';
 import { InterfaceLanguage } from './shell/interface-language';
 import { ScreenOutlet } from './shell/screen-outlet';
 import { Navigation } from './shell/navigation';
+import { mesesDoMenu, textoRoute, textosDoMenu } from './shell/menu-entries';
 import { SideMenu, SideMenuDrawer } from './shell/side-menu';
 import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
@@ -54,20 +55,20 @@ export class AppComponent {
 
   listarTextos(): void {
     this.textoService.listarTodos().subscribe({
-      next: (resposta) => this.textos.set(resposta.content.items),
+      next: (resposta) => this.textos.set(textosDoMenu(resposta.content.items)),
       error: () => undefined,
     });
   }
 
   listarMeses(): void {
     this.mesService.listarTodos().subscribe({
-      next: (resposta) => this.meses.set(resposta.content.items),
+      next: (resposta) => this.meses.set(mesesDoMenu(resposta.content.items)),
       error: () => undefined,
     });
   }
 
   abrirTexto(texto: Texto): void {
-    void this.nav.root(['/texto', texto._id]);
+    void this.nav.root(textoRoute(texto._id));
   }
 
   abrirMes(mes: Mes): void {

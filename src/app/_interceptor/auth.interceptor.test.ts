@@ -71,6 +71,40 @@ describe('AuthInterceptor', () => {
     vi.unstubAllGlobals();
   });
 
+  describe('a request that never ends', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails at the time limit, hidden busy indicator first, and is given up', () => {
+      const { http, backend } = setUp();
+      const order: string[] = [];
+      vi.spyOn(Helpers, 'setFinishLoadingRequisicao').mockImplementation((scroll) => order.push(`finish ${scroll}`));
+      let failure: unknown;
+      http.get('/cms/v1/ardevo-dias').subscribe({ error: (e) => ((failure = e), order.push('caller')) });
+      const req = backend.expectOne('/cms/v1/ardevo-dias');
+
+      vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+      expect(order).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(order).toEqual(['finish true', 'caller']);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('has no limit left once it has been answered', () => {
+      const { http, backend } = setUp();
+      const finish = vi.spyOn(Helpers, 'setFinishLoadingRequisicao');
+      const seen: string[] = [];
+      http.get('/sys/v1/idiomas').subscribe({ next: () => seen.push('answer'), error: () => seen.push('failure') });
+      vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+      backend.expectOne('/sys/v1/idiomas').flush({ content: { items: [] } });
+      vi.advanceTimersByTime(environment.requestTimeoutMs);
+      expect(seen).toEqual(['answer']);
+      expect(finish).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
   it('leaves a success alone', () => {
     const { http, backend } = setUp();
     const finish = vi.spyOn(Helpers, 'setFinishLoadingRequisicao');

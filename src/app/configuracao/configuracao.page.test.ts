@@ -9,7 +9,7 @@ import { FakeLocalNotifications, MemoryStore } from '../../testing/platform-fake
 import { SETTINGS_DIA_FIELDS, SettingsDia, defaultSettingsDia } from '../service/reminder-record';
 import { localTimeOf } from '../service/reminder-time';
 import { ConfiguracaoPageModule } from './configuracao.module';
-import { ConfiguracaoPage, STORE_FAILED_MESSAGE } from './configuracao.page';
+import { ConfiguracaoPage } from './configuracao.page';
 import { Navigation } from '../shell/navigation';
 
 interface AlertShown {
@@ -18,11 +18,13 @@ interface AlertShown {
   buttons: string[];
 }
 
+const STORE_FAILED = 'No se pudieron programar todos los recordatorios en este dispositivo.';
 const es = {
   MENU: { configuracao: 'Configuración' },
   CONFIGURACAO: {
     placeHolderData: 'Hora',
     alertCadastro: { header: 'Notificación', mensagem: 'Notificación registrada con éxito' },
+    alertFalha: { mensagem: STORE_FAILED },
     titulo: 'Seleccione el día y la hora',
     notificacaoTexto: 'Ver las lecturas de hoy',
   },
@@ -260,7 +262,7 @@ describe('ConfiguracaoPage', () => {
     await page.salvarConfiguracao();
 
     expect(notifications.calls).toEqual(['checkPermission', 'cancelAll', 'schedule']);
-    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'] }]);
+    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED, buttons: ['OK'] }]);
   });
 
   it.each([
@@ -276,7 +278,7 @@ describe('ConfiguracaoPage', () => {
     await page.salvarConfiguracao();
 
     expect(notifications.calls).toEqual(['checkPermission', 'cancelAll', 'schedule']);
-    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED_MESSAGE, buttons: ['OK'] }]);
+    expect(alerts).toEqual([{ header: 'Notificación', message: STORE_FAILED, buttons: ['OK'] }]);
     // The record is stored all the same: the next Save starts from it.
     expect(JSON.parse(store.get('SETTINGS_DATA')!).domingo).toBe(true);
   });

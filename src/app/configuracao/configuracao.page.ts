@@ -9,11 +9,10 @@ import { formatLocalTime, timeTextFor } from '../service/reminder-time';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 
 /**
- * Shown when the store could not keep the record or the phone refused a reminder (notifications
- * turned off for the app). There is no interface text for it yet.
+ * The interface text shown when the store could not keep the record or the phone refused a
+ * reminder (notifications turned off for the app).
  */
-export const STORE_FAILED_MESSAGE =
-  'The reminders could not all be set on this device. Please check that notifications are allowed for Ardevo, then tap Salvar again.';
+export const STORE_FAILED_KEY = 'CONFIGURACAO.alertFalha.mensagem';
 
 /** One alert of the screen: its texts are looked up when it is raised. */
 export interface Aviso {
@@ -116,7 +115,7 @@ export class ConfiguracaoPage {
   }
 
   private alertStoreFailed(): void {
-    this.avisar(STORE_FAILED_MESSAGE);
+    this.avisar(this.translate.instant(STORE_FAILED_KEY));
   }
 
   private avisar(message: string): void {

@@ -332,6 +332,20 @@ describe('MesPage', () => {
       expect(shownParts.map((el) => el.className.split(' ')[0])).toEqual(partes);
     });
 
+    it.each([
+      ['a null month', { mes: null }],
+      ['no month', { mes: undefined }],
+      ['a month that is a text', { mes: 'Mayo' }],
+    ])('a day with %s shows its reading, and the badge without the month', (_name, campos) => {
+      showDay([dia(17, campos as unknown as Partial<Dia>)]);
+      const bloco: HTMLElement = fixture.nativeElement.querySelector('.bloco-dia');
+      expect(bloco.style.backgroundColor).toBe('');
+      expect((bloco.querySelector('.selo-dia') as HTMLElement).style.backgroundColor).toBe('');
+      expect(shown('.selo-dia span')).toEqual(['17', '']);
+      expect(shown('.leitura-titulo')).toEqual(['Título 17']);
+      expect(shown('.leitura-texto')).toEqual(['Leitura 17.']);
+    });
+
     it('shows only the first record of the answer', () => {
       showDay([dia(17), dia(18)]);
       expect(shown('.selo-numero')).toEqual(['17']);

@@ -6,7 +6,8 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { AppForeground } from '../platform/app-foreground';
 import { DiaService } from '../service/dia.service';
 import { IdiomaService } from '../service/idioma.service';
-import { Dia } from '../service/models';
+import { isRecord } from '../service/answer-shape';
+import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';
 import { today } from './today';
 
@@ -24,6 +25,11 @@ export class MesPage {
   readonly idioma = signal<string | null>(null);
   /** Only the first record of an answer is shown. */
   readonly dia = computed<Dia | undefined>(() => this.dias()[0]);
+  /** A day may come without its month: its reading still shows, the badge without the month's colours and name. */
+  readonly mesDoDia = computed<Mes | undefined>(() => {
+    const mes: unknown = this.dia()?.mes;
+    return isRecord(mes) ? (mes as unknown as Mes) : undefined;
+  });
 
   private readonly route = inject(ActivatedRoute);
   private readonly diaService = inject(DiaService);

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Dia, RespostaItens } from './models';
 import { contentAddress, diaUrl } from './urls';
@@ -14,6 +15,6 @@ export class DiaService {
 
   buscar(mes: string | number, dia: string | number): Observable<RespostaItens<Dia>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia));
+    return this.http.get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list'));
   }
 }

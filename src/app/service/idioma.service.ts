@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { expecting } from './answer-shape';
 import { Idioma, RespostaItens } from './models';
 import { idiomasUrl, languagesAddress } from './urls';
 
@@ -24,7 +25,7 @@ export class IdiomaService {
   readonly watchIdiomaService$: Observable<void> = this.watchIdiomaService.asObservable();
 
   listarTodos(): Observable<RespostaItens<Idioma>> {
-    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico));
+    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico), expecting('list'));
   }
 
   setIdiomas(idiomas: Idioma[]): void {

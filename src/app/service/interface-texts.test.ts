@@ -80,6 +80,14 @@ const TEXTS: Record<string, Record<Lang, string>> = {
     pl: 'Powiadomienie zostało pomyślnie zarejestrowane',
     pt: 'Notificação cadastrada com sucesso',
   },
+  'CONFIGURACAO.alertFalha.mensagem': {
+    de: 'Die Erinnerungen konnten auf diesem Gerät nicht alle eingerichtet werden. Bitte prüfen Sie, ob Benachrichtigungen für Ardevo erlaubt sind, und tippen Sie dann erneut auf Salvar.',
+    en: 'The reminders could not all be set on this device. Please check that notifications are allowed for Ardevo, then tap Salvar again.',
+    es: 'No se pudieron programar todos los recordatorios en este dispositivo. Compruebe que las notificaciones de Ardevo están permitidas y vuelva a tocar Salvar.',
+    fr: "Les rappels n'ont pas tous pu être programmés sur cet appareil. Vérifiez que les notifications sont autorisées pour Ardevo, puis touchez à nouveau Salvar.",
+    pl: 'Nie udało się ustawić wszystkich przypomnień na tym urządzeniu. Sprawdź, czy powiadomienia aplikacji Ardevo są dozwolone, a następnie ponownie dotknij Salvar.',
+    pt: 'Não foi possível programar todos os lembretes neste dispositivo. Verifique se as notificações do Ardevo estão permitidas e toque em Salvar novamente.',
+  },
   'CONFIGURACAO.notificacaoTexto': {
     de: 'Überprüfen Sie die heutigen Messwerte',
     en: "Look at today's readings",

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Mes, RespostaItens } from './models';
 import { contentAddress, mesUrl, mesesListUrl } from './urls';
@@ -14,11 +15,11 @@ export class MesService {
 
   listarTodos(): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang));
+    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list'));
   }
 
   buscar(mes: string | number): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes));
+    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list'));
   }
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { RespostaItem, RespostaItens, Texto } from './models';
 import { contentAddress, textoUrl, textosListUrl } from './urls';
@@ -14,11 +15,11 @@ export class TextoService {
 
   listarTodos(): Observable<RespostaItens<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang));
+    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang), expecting('list'));
   }
 
   buscar(id: string): Observable<RespostaItem<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id));
+    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id), expecting('record'));
   }
 }

@@ -7,6 +7,7 @@ import {
   NavigationStart,
   Router,
   RoutesRecognized,
+  UrlTree,
 } from '@angular/router';
 
 /** How a navigation changes the screen history. */
@@ -48,11 +49,11 @@ export class Navigation {
     });
   }
 
-  forward(commands: readonly unknown[] | string, extras?: NavigationExtras): Promise<boolean> {
+  forward(commands: readonly unknown[] | string | UrlTree, extras?: NavigationExtras): Promise<boolean> {
     return this.go('forward', commands, extras);
   }
 
-  root(commands: readonly unknown[] | string, extras?: NavigationExtras): Promise<boolean> {
+  root(commands: readonly unknown[] | string | UrlTree, extras?: NavigationExtras): Promise<boolean> {
     return this.go('root', commands, extras);
   }
 
@@ -63,10 +64,12 @@ export class Navigation {
 
   private go(
     direction: Direction,
-    commands: readonly unknown[] | string,
+    commands: readonly unknown[] | string | UrlTree,
     extras?: NavigationExtras,
   ): Promise<boolean> {
     this.asked = direction;
+    // A tree is taken as it stands: its segments are not split at "/" as commands are.
+    if (commands instanceof UrlTree) return this.router.navigateByUrl(commands, extras);
     return this.router.navigate(typeof commands === 'string' ? [commands] : [...commands], extras);
   }
 }

@@ -100,13 +100,14 @@ describe('TextoPage', () => {
   it.each([
     ['no content', {}],
     ['a null content', { content: null }],
-  ])('unsets the text after a successful answer with %s, and the card goes', (_name, body) => {
+  ])('keeps the text on show after an answer with %s, which is no text, with the busy indicator hidden', (_name, body) => {
     const page = create('oracao');
     answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
     page.buscarTexto();
     answer(textoUrl('pl', 'oracao'), body);
-    expect(page.entity()).toBeUndefined();
-    expect(card()).toBeNull();
+    expect(page.entity()?.titulo).toBe('Modlitwa');
+    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+    expect(Helpers.isLoading()).toBe(false);
   });
 
   it('keeps what it showed after a failure, with the busy indicator hidden', () => {
