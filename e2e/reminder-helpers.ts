@@ -60,18 +60,19 @@ export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
 /**
- * What an earlier save left in the browser: the reminder record, its zone and the web's pending
- * reminders. Written once for the context, before its first page starts, and not again on a reload.
+ * What an earlier save left in the browser: the reminder record, its zone (none for a version that
+ * kept no zone) and the web's pending reminders. Written once for the context, before its first
+ * page starts, and not again on a reload.
  */
 export async function seedSavedReminders(
   context: BrowserContext,
-  saved: { record: Record<string, boolean | string>; zone: string; reminders: WebReminder[] },
+  saved: { record: Record<string, boolean | string>; zone: string | null; reminders: WebReminder[] },
 ): Promise<void> {
   await context.addInitScript(({ record, zone, reminders }) => {
     if (localStorage.getItem('e2e-seeded') !== null) return;
     localStorage.setItem('e2e-seeded', '1');
     localStorage.setItem('CapacitorStorage.SETTINGS_DATA', JSON.stringify(record));
-    localStorage.setItem('CapacitorStorage.SETTINGS_ZONE', zone);
+    if (zone !== null) localStorage.setItem('CapacitorStorage.SETTINGS_ZONE', zone);
     localStorage.setItem('ARDEVO_WEB_REMINDERS', JSON.stringify(reminders));
   }, saved);
 }

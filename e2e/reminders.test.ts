@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
+import { seedSavedReminders } from './reminder-helpers';
 
 const WEB_REMINDERS_KEY = 'ARDEVO_WEB_REMINDERS';
 
@@ -185,6 +186,59 @@ test.describe('in a zone of its own', () => {
     await page.clock.runFor(60_000);
     await expect.poll(() => shownNotifications(page)).toEqual([
       { title: 'Ardevo', body: 'Ver las lecturas de hoy', at: monday0830 },
+    ]);
+  });
+
+  test('a Save tapped as the page comes back to the foreground stores and schedules the new time, not the one before', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: service.origin });
+    const earlier = '2026-05-06T12:00:00.000Z';
+    // Monday at 08:30 (UTC−3), saved by a version that kept no zone: the check at start takes the
+    // phone's zone as the record's, which tells that the app is looking after its reminders.
+    await seedSavedReminders(context, {
+      record: {
+        segunda: true,
+        terca: false,
+        quarta: false,
+        quinta: false,
+        sexta: false,
+        sabado: false,
+        domingo: false,
+        segundaHora: '2026-05-06T11:30:00.000Z',
+        tercaHora: earlier,
+        quartaHora: earlier,
+        quintaHora: earlier,
+        sextaHora: earlier,
+        sabadoHora: earlier,
+        domingoHora: earlier,
+      },
+      zone: null,
+      reminders: [{ id: 7, text: 'Ver las lecturas de hoy', trigger: { weekday: 1, hour: 8, minute: 30 } }],
+    });
+    await openSettings(page);
+    await expect.poll(() => stored(page, 'CapacitorStorage.SETTINGS_ZONE')).toBe('America/Sao_Paulo');
+    await expect(face(page, 'segunda')).toHaveText('08:30');
+    await pickTime(page, 'segunda', '09', '00');
+
+    // The tap and the return to the foreground in the same moment.
+    await page.evaluate(() => {
+      document.querySelector<HTMLButtonElement>('.salvar button')!.click();
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(alertDialog(page)).toHaveAccessibleDescription('Notificación registrada con éxito');
+
+    const localTime = (iso: string) => page.evaluate((text) => new Date(text).toTimeString().slice(0, 5), iso);
+    const record = JSON.parse((await stored(page, 'CapacitorStorage.SETTINGS_DATA'))!);
+    expect(await localTime(record.segundaHora)).toBe('09:00');
+    expect(JSON.parse((await stored(page, WEB_REMINDERS_KEY))!)).toEqual([
+      { id: expect.any(Number), text: 'Ver las lecturas de hoy', trigger: { weekday: 1, hour: 9, minute: 0 } },
     ]);
   });
 });

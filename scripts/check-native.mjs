@@ -4,11 +4,14 @@
 //
 // Android: every Capacitor plugin of package.json is wired into the Gradle project; the
 // notifications plugin's manifest, which Gradle merges into the app's, holds the boot receiver and
-// the permissions the reminders need; the installed plugin carries our patch of its weekly re-arm;
-// the app never asks for USE_EXACT_ALARM; the notification icon named in capacitor.config.ts
-// exists. iOS: every plugin is in the Swift package. Both: the app's id and name, and the copied
-// web assets and configuration. `deps` checks only the installed plugin (manifest and patch), which
-// needs no sync, so `npm test` runs it on every checkout.
+// the permissions the reminders need; the app's manifest adds the change of time zone and of clock
+// to that receiver; the installed plugin carries our patch (weekly re-arm, next occurrence from the
+// match's own fields, re-arm on a clock change); the app never asks for USE_EXACT_ALARM; the
+// notification icon named in capacitor.config.ts exists. iOS: every plugin is in the Swift package;
+// the installed plugin carries our patch of its schedule (settled by the system's answer). Both: the
+// app's id and name, and the copied web assets and configuration. `deps` checks only what needs no
+// sync (the installed plugin with its patch, and the app's manifest), so `npm test` runs it on every
+// checkout.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +27,10 @@ const REMINDER_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
 ];
 const NOTIFICATIONS_KOTLIN = `node_modules/${NOTIFICATIONS}/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications`;
+const NOTIFICATIONS_SWIFT = `node_modules/${NOTIFICATIONS}/ios/Sources/LocalNotificationsPlugin/LocalNotificationsPlugin.swift`;
+const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+/** What the app's manifest adds to the plugin's restore receiver: alarms are instants, and a trip moves the clock. */
+const CLOCK_CHANGES = ['android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'];
 const REARM_PATCH = 'patches/@capacitor+local-notifications+8.3.1.patch';
 // Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
 const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
@@ -52,9 +59,9 @@ function receiver(manifest, name) {
 const usesPermission = (manifest, permission) =>
   new RegExp(`<uses-permission\\b[^>]*android:name="${escape(permission)}"`).test(manifest);
 
-/** The Kotlin member function `name` of a class, from its modifiers to its closing brace, or null. */
-function kotlinFunction(source, name) {
-  const start = new RegExp(`^    (?:\\w+ )*fun ${name}\\(`, 'm').exec(source);
+/** The Kotlin or Swift member function `name` of a class, from its modifiers to its closing brace, or null. */
+function memberFunction(source, name) {
+  const start = new RegExp(`^    (?:[@\\w]+ )*func? ${name}\\(`, 'm').exec(source);
   if (!start) return null;
   const end = /^    \}/m.exec(source.slice(start.index));
   return end ? source.slice(start.index, start.index + end.index + 5) : null;
@@ -83,6 +90,9 @@ function checkDependencies(problems) {
     }
   }
   checkWeeklyRearm(problems);
+  checkNextOccurrence(problems);
+  checkClockChange(problems);
+  checkIosSchedule(problems);
 }
 
 /**
@@ -101,8 +111,8 @@ function checkWeeklyRearm(problems) {
     problems.push(`${publisher ? managerPath : publisherPath} is missing`);
     return;
   }
-  const rearm = kotlinFunction(publisher, 'rescheduleNotificationIfNeeded');
-  const firstArming = kotlinFunction(manager, 'setExactIfPossible');
+  const rearm = memberFunction(publisher, 'rescheduleNotificationIfNeeded');
+  const firstArming = memberFunction(manager, 'setExactIfPossible');
   if (!rearm || !firstArming) {
     const [path, name] = rearm ? [managerPath, 'setExactIfPossible'] : [publisherPath, 'rescheduleNotificationIfNeeded'];
     problems.push(`${path} has no ${name}; check ${REARM_PATCH} against this version of the plugin`);
@@ -117,6 +127,68 @@ function checkWeeklyRearm(problems) {
     if (!firstArming.includes(`${call}(AlarmManager.RTC_WAKEUP,`)) {
       problems.push(`${managerPath}: setExactIfPossible no longer uses ${call} with RTC_WAKEUP; check ${REARM_PATCH} against this version of the plugin`);
     }
+  }
+}
+
+/**
+ * After an occurrence in the hour skipped at the start of summer time (a Sunday 02:00 reminder
+ * comes at 03:00), the plugin as shipped adds the week to the calendar that holds 03:00, and every
+ * week after comes an hour late. Patched, the next occurrence is built again from the match's own
+ * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in five zones.
+ */
+function checkNextOccurrence(problems) {
+  const path = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
+  const source = read(path);
+  const postpone = source && memberFunction(source, 'postponeTriggerIfNeeded');
+  if (!postpone) {
+    problems.push(`${path} has no postponeTriggerIfNeeded; check ${REARM_PATCH} against this version of the plugin`);
+  } else if (/next\.set\(incrementUnit/.test(postpone) || !/buildNextTriggerTime\(/.test(postpone)) {
+    problems.push(`${path}: the next occurrence is not built from the match's own fields (${REARM_PATCH} not applied: run npm install, or npx patch-package)`);
+  }
+}
+
+/**
+ * Android's alarms are instants: after a change of time zone or clock with the app closed, the next
+ * reminder would come at the old instant. The app's manifest registers the plugin's restore receiver
+ * for both (Gradle merges it with the plugin's own declaration), and the patched receiver then arms
+ * the alarms again without clearing what the shade shows.
+ */
+function checkClockChange(problems) {
+  const manifest = read(APP_MANIFEST);
+  const restore = manifest && receiver(manifest, RESTORE_RECEIVER);
+  if (!restore) {
+    problems.push(`${APP_MANIFEST} does not register ${RESTORE_RECEIVER} for a change of time zone or clock`);
+  } else {
+    for (const action of CLOCK_CHANGES) {
+      if (!restore.includes(`android:name="${action}"`)) problems.push(`${APP_MANIFEST}: ${RESTORE_RECEIVER} does not listen for ${action}`);
+    }
+    if (!restore.includes('android:exported="false"')) problems.push(`${APP_MANIFEST}: ${RESTORE_RECEIVER} is not android:exported="false"`);
+  }
+  const path = `${NOTIFICATIONS_KOTLIN}/LocalNotificationRestoreReceiver.kt`;
+  const source = read(path);
+  if (!source || !/\.schedule\(null, notifications, keepShown = clockChange\)/.test(source)) {
+    problems.push(`${path}: a change of clock would clear the shade (${REARM_PATCH} not applied: run npm install, or npx patch-package)`);
+  }
+}
+
+/**
+ * iOS: the plugin's schedule answered before UNUserNotificationCenter.add had, so a request the
+ * system refused (notifications off for the app) was reported as scheduled. Patched, the call
+ * settles in a DispatchGroup's notify, after every add's completion handler.
+ */
+function checkIosSchedule(problems) {
+  const source = read(NOTIFICATIONS_SWIFT);
+  const schedule = source && memberFunction(source, 'scheduleNotifications');
+  if (!schedule) {
+    problems.push(`${NOTIFICATIONS_SWIFT} has no scheduleNotifications; check ${REARM_PATCH} against this version of the plugin`);
+    return;
+  }
+  const notify = schedule.indexOf('group.notify(');
+  const settled = (call) => [...schedule.matchAll(new RegExp(`call\\.${call}\\(`, 'g'))].every((m) => m.index > notify);
+  if (notify === -1 || !/group\.leave\(\)/.test(schedule) || !/call\.resolve\(/.test(schedule) || !settled('resolve')) {
+    problems.push(`${NOTIFICATIONS_SWIFT}: schedule answers before the system took the notifications (${REARM_PATCH} not applied: run npm install, or npx patch-package)`);
+  } else if (!/center\.add\(request\) \{[^}]*if let theError = error/.test(schedule) || !settled('reject')) {
+    problems.push(`${NOTIFICATIONS_SWIFT}: a refusal of the system no longer rejects the call; check ${REARM_PATCH} against this version of the plugin`);
   }
 }
 
@@ -214,7 +286,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (problems.length > 0) process.exit(1);
   const projects = platforms.filter((platform) => platform !== 'deps');
   if (projects.length === 0) {
-    console.log('check-native: installed plugins ready (boot receiver and permissions in place, weekly re-arm patched)');
+    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence and iOS schedule patched)');
   } else {
     const rearm = platforms.includes('android') ? ', weekly re-arm patched' : '';
     console.log(`check-native: ${projects.join(' and ')} ready (plugins wired, boot receiver and permissions in place${rearm})`);

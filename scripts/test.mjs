@@ -30,7 +30,8 @@ function ensureChromium() {
 }
 
 const steps = [
-  ['installed native plugins (manifest, patched weekly re-arm)', process.execPath, ['scripts/check-native.mjs', 'deps']],
+  ['native reminders (plugin manifest and patch, app manifest)', process.execPath, ['scripts/check-native.mjs', 'deps']],
+  ["the Android plugin's weekly occurrences over a year, in five zones", process.execPath, ['scripts/check-weekly-dst.mjs']],
   ['lint', bin('ng'), ['lint']],
   ['types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']],
   ['types (unit tests)', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']],

@@ -16,7 +16,8 @@ class FakePlugin {
   exactAlarm: PermissionStatus['display'] | 'fails' = 'granted';
   appEnabled = true;
   channelImportance: number | null = null;
-  pending: { id: number; schedule?: { on?: { weekday?: number; hour?: number; minute?: number } } }[] = [];
+  /** The plugin's stored notifications; on Android a cancel keeps one still shown in the shade, marked cancelled. */
+  stored: { id: number; cancelled?: boolean; schedule?: { on?: { weekday?: number; hour?: number; minute?: number } } }[] = [];
 
   checkPermissions(): Promise<PermissionStatus> {
     this.received.push('checkPermissions');
@@ -50,8 +51,14 @@ class FakePlugin {
     return Promise.resolve({ channels: [{ id: 'default', importance: 3 }, ...ours] });
   }
 
+  /** As on Android: every stored notification, the cancelled ones left in the shade too. */
   getPending(): Promise<{ notifications: unknown[] }> {
-    return Promise.resolve({ notifications: this.pending });
+    return Promise.resolve({ notifications: this.stored.map(({ cancelled: _, ...n }) => n) });
+  }
+
+  getAll({ state }: { state?: 'SCHEDULED' | 'TRIGGERED' } = {}): Promise<{ notifications: unknown[] }> {
+    const chosen = state === 'SCHEDULED' ? this.stored.filter((n) => !n.cancelled) : this.stored;
+    return Promise.resolve({ notifications: chosen.map(({ cancelled: _, ...n }) => n) });
   }
 
   schedule(options: ScheduleOptions): Promise<{ notifications: { id: number }[] }> {
@@ -161,13 +168,15 @@ describe('NativeLocalNotifications', () => {
     expect(plugin.scheduled).toEqual([]);
   });
 
-  it('reads the pending weekly triggers back in ISO weekdays, skipping any without a weekly match', async () => {
+  it('reads the scheduled weekly triggers back in ISO weekdays, skipping any without a weekly match and any a cancel left in the shade', async () => {
     const plugin = new FakePlugin();
-    plugin.pending = [
+    plugin.stored = [
       { id: 1, schedule: { on: { weekday: Weekday.Sunday, hour: 8, minute: 30 } } },
       { id: 2, schedule: { on: { weekday: Weekday.Saturday, hour: 21, minute: 5 } } },
       { id: 3, schedule: {} },
       { id: 4 },
+      // An earlier save's reminder, still shown when the next save cancelled all: no longer scheduled.
+      { id: 5, cancelled: true, schedule: { on: { weekday: Weekday.Monday, hour: 7, minute: 0 } } },
     ];
     await expect(new NativeLocalNotifications(plugin.asPlugin(), 'android').pendingTriggers()).resolves.toEqual([
       { weekday: 7, hour: 8, minute: 30 },

@@ -75,9 +75,14 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
     });
   }
 
+  /**
+   * Only the reminders really scheduled. On Android `getPending` also lists one that a cancel left
+   * in the shade (kept, marked cancelled, until the user clears it), so a list from it would never
+   * match a save while that notification is shown.
+   */
   pendingTriggers(): Promise<ReminderTrigger[]> {
     return this.queue.run(async () => {
-      const { notifications } = await this.plugin.getPending();
+      const { notifications } = await this.plugin.getAll({ state: 'SCHEDULED' });
       const triggers: ReminderTrigger[] = [];
       for (const { schedule } of notifications) {
         const on = schedule?.on;

@@ -21,6 +21,6 @@ export abstract class LocalNotificationsAdapter {
    * Rejects when the phone will not show it (notifications turned off for the app or its channel).
    */
   abstract schedule(notification: ReminderNotification): Promise<void>;
-  /** The triggers of the reminders the phone now holds, in no particular order. */
+  /** The triggers of the reminders the phone has scheduled now (not those only shown), in no particular order. */
   abstract pendingTriggers(): Promise<ReminderTrigger[]>;
 }

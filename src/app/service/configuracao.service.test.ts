@@ -116,11 +116,11 @@ describe('ConfiguracaoService', () => {
     );
   });
 
-  it('takes the text of the language in force at the time of the save', () => {
+  it('takes the text of the language in force at the time of the save', async () => {
     setUp();
-    void service.salvarNotificacao({ ...defaultSettingsDia(new Date()), terca: true });
+    const first = service.salvarNotificacao({ ...defaultSettingsDia(new Date()), terca: true });
     translate.use('pt');
-    void service.salvarNotificacao({ ...defaultSettingsDia(new Date()), terca: true });
+    await Promise.all([first, service.salvarNotificacao({ ...defaultSettingsDia(new Date()), terca: true })]);
     expect(notifications.scheduled.map((n) => n.text)).toEqual(['Confira as leituras de hoje']);
     expect(notifications.calls).toEqual(['cancelAll', 'schedule', 'cancelAll', 'schedule']);
     // The reminders' channel is named in that language too.
@@ -174,11 +174,11 @@ describe('ConfiguracaoService', () => {
     expect(notifications.scheduled).toHaveLength(7);
   });
 
-  it('draws the ids of one save distinct, from 0 to 999, afresh on every save', () => {
+  it('draws the ids of one save distinct, from 0 to 999, afresh on every save', async () => {
     setUp();
     const saves: number[][] = [];
     for (let i = 0; i < 300; i++) {
-      void service.salvarNotificacao(allOn());
+      await service.salvarNotificacao(allOn());
       saves.push(notifications.scheduled.map((n) => n.id));
     }
     for (const ids of saves) {

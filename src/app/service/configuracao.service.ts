@@ -25,6 +25,8 @@ export class ConfiguracaoService {
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly timeZone = inject(DEVICE_TIME_ZONE);
+  /** The one lock of saves and checks: the end of the last one in line, or null when none is running. */
+  private lastTurn: Promise<unknown> | null = null;
 
   /** Writes the record's JSON, members in record order; resolves whether it reached the durable store. */
   setDatas(settingsDia: SettingsDia): Promise<boolean> {
@@ -56,11 +58,50 @@ export class ConfiguracaoService {
 
   /**
    * Replaces every scheduled reminder by one weekly notification per weekday that is on with a time.
-   * All requests are issued at once, in order (the adapter carries them out one after another);
-   * the promise settles once every one has, and tells whether all succeeded: the record reached
-   * the durable store, the cancel went through and the phone took every reminder.
+   * It waits for its turn (a check of the keeper that is running ends first; with none, it starts at
+   * once); then all requests are issued at once, in order (the adapter carries them out one after
+   * another). The promise settles once every one has, and tells whether all succeeded: the record
+   * reached the durable store, the cancel went through and the phone took every reminder.
    */
   salvarNotificacao(settingsDia: SettingsDia): Promise<boolean> {
+    return this.emTurno(() => this.aplicar(settingsDia));
+  }
+
+  /**
+   * A check of the stored reminders, in its turn among the saves: `check` reads the record, the zone
+   * and the phone's reminders, and answers the record to save, or null. The answer is saved only if
+   * the stored record is still the one it started from, so a check never writes back what it read
+   * over a save; a save that comes while it runs waits and goes after it. Resolves whether it saved.
+   */
+  verificar(check: () => Promise<SettingsDia | null>): Promise<boolean> {
+    return this.emTurno(async () => {
+      const read = this.store.get(this.prefix);
+      const record = await check();
+      return record !== null && this.store.get(this.prefix) === read ? this.aplicar(record) : false;
+    });
+  }
+
+  /** Runs `task` once every save and check before it has settled; at once when none is running. */
+  private emTurno<T>(task: () => Promise<T>): Promise<T> {
+    const before = this.lastTurn;
+    let result: Promise<T>;
+    try {
+      result = before === null ? task() : before.then(task);
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.lastTurn = settled;
+    void settled.then(() => {
+      if (this.lastTurn === settled) this.lastTurn = null;
+    });
+    return result;
+  }
+
+  private aplicar(settingsDia: SettingsDia): Promise<boolean> {
     const requests: Promise<unknown>[] = [
       this.notifications.cancelAll(),
       this.notifications.prepareChannel(this.translate.instant('CONFIGURACAO.alertCadastro.header')),

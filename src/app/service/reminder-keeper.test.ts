@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import type { LocalNotificationsPlugin, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppForeground } from '../platform/app-foreground';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
+import { NativeLocalNotifications } from '../platform/local-notifications-native';
 import { FakeForeground, FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
-import { DEVICE_TIME_ZONE } from './configuracao.service';
+import { ConfiguracaoService, DEVICE_TIME_ZONE } from './configuracao.service';
 import { ReminderKeeper } from './reminder-keeper';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
 import { formatLocalTime } from './reminder-time';
@@ -32,7 +34,11 @@ describe('ReminderKeeper', () => {
   it.each<[string, Case]>([
     [
       'a trip from Warsaw to São Paulo: the times move back to their clock time, saved without a prompt',
-      { record: warsawMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'America/Sao_Paulo', pending: [{ weekday: 1, hour: 4, minute: 30 }], permission: false, calls: ['cancelAll', 'schedule'] },
+      { record: warsawMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'America/Sao_Paulo', pending: [{ weekday: 1, hour: 4, minute: 30 }], permission: true, calls: ['checkPermission', 'cancelAll', 'schedule'] },
+    ],
+    [
+      'a trip without the permission: nothing moves (a schedule would prompt on iOS)',
+      { record: warsawMonday0830, savedIn: 'Europe/Warsaw', phoneIn: 'America/Sao_Paulo', pending: [], permission: false, calls: ['checkPermission'] },
     ],
     [
       'the same zone and the reminders pending: nothing to do',
@@ -55,14 +61,18 @@ describe('ReminderKeeper', () => {
       { record: localMonday0830, savedIn: null, phoneIn: 'Europe/Warsaw', pending: [monday0830], permission: true, calls: ['checkPermission', 'pendingTriggers'] },
     ],
     [
-      'a stored zone this phone does not know: only the pending reminders are checked',
-      { record: localMonday0830, savedIn: 'Mars/Olympus', phoneIn: 'Europe/Warsaw', pending: [monday0830], permission: true, calls: ['checkPermission', 'pendingTriggers'] },
+      'a stored zone misspelt, the phone elsewhere: record, zone and pending reminders stay as they are',
+      { record: warsawMonday0830, savedIn: 'Europe/Warsow', phoneIn: 'America/Sao_Paulo', pending: [monday0830], permission: true, calls: [] },
+    ],
+    [
+      'a stored zone that is empty: the same',
+      { record: warsawMonday0830, savedIn: '', phoneIn: 'America/Sao_Paulo', pending: [monday0830], permission: true, calls: [] },
     ],
     ['no record: nothing at all', { record: null, savedIn: null, phoneIn: 'Europe/Warsaw', pending: [], permission: true, calls: [] }],
   ])('%s', async (_case, { record, savedIn, phoneIn, pending, permission, calls }) => {
     const initial: Record<string, string> = {};
     if (record) initial['SETTINGS_DATA'] = JSON.stringify(record);
-    if (savedIn) initial['SETTINGS_ZONE'] = savedIn;
+    if (savedIn !== null) initial['SETTINGS_ZONE'] = savedIn;
     const store = new MemoryStore(initial);
     const notifications = new FakeLocalNotifications();
     notifications.permission = permission;
@@ -79,8 +89,9 @@ describe('ReminderKeeper', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { CONFIGURACAO: { notificacaoTexto: 'Ver las lecturas de hoy' } });
     translate.use('es');
+    const keeper = TestBed.inject(ReminderKeeper);
 
-    await TestBed.inject(ReminderKeeper).check();
+    await keeper.check();
 
     expect(notifications.calls).toEqual(calls);
     const reapplied = calls.includes('schedule');
@@ -93,8 +104,15 @@ describe('ReminderKeeper', () => {
       expect(notifications.scheduled.map((n) => [n.trigger, n.text])).toEqual([[monday0830, 'Ver las lecturas de hoy']]);
     } else {
       expect(store.get('SETTINGS_DATA')).toBe(record ? JSON.stringify(record) : null);
+      expect(notifications.scheduled.map((n) => n.trigger)).toEqual(pending);
     }
-    expect(store.get('SETTINGS_ZONE')).toBe(record === null ? null : savedIn === 'Mars/Olympus' ? savedIn : phoneIn);
+    const zoneAfter = record === null ? null : reapplied || savedIn === null ? phoneIn : savedIn;
+    expect(store.get('SETTINGS_ZONE')).toBe(zoneAfter);
+
+    // One check settles it: the next return to the foreground saves nothing again.
+    notifications.calls.length = 0;
+    await keeper.check();
+    expect(notifications.calls).not.toContain('cancelAll');
   });
 
   it('checks again at each return to the foreground', async () => {
@@ -116,9 +134,52 @@ describe('ReminderKeeper', () => {
     await keeper.check();
     expect(notifications.calls).toEqual(['checkPermission']);
     zone = 'Asia/Tokyo';
+    notifications.permission = true;
     foreground.resume();
     await keeper.check();
     expect(store.get('SETTINGS_ZONE')).toBe('Asia/Tokyo');
     expect(foreground.listeners()).toBe(1);
+  });
+
+  it('a check that starts before a save and ends after it stores nothing: the save stands, and is what the phone holds', async () => {
+    // The phone's plugin, as on iOS, behind the real adapter and its queue; its permission answer is held.
+    let answerPermission!: () => void;
+    const scheduled: { id: number; schedule: { on: { weekday: number; hour: number; minute: number } } }[] = [];
+    const plugin = {
+      checkPermissions: () =>
+        new Promise<PermissionStatus>((resolve) => (answerPermission = () => resolve({ display: 'granted' }))),
+      cancelAll: () => Promise.resolve(void (scheduled.length = 0)),
+      schedule: ({ notifications }: ScheduleOptions) => Promise.resolve(void scheduled.push(...(notifications as typeof scheduled))),
+      getAll: () => Promise.resolve({ notifications: [...scheduled] }),
+    };
+    const store = new MemoryStore({ SETTINGS_DATA: JSON.stringify(localMonday0830), SETTINGS_ZONE: 'Europe/Warsaw' });
+    scheduled.push({ id: 1, schedule: { on: { weekday: 2, hour: 8, minute: 30 } } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: LocalNotificationsAdapter, useValue: new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin, 'ios') },
+        { provide: AppForeground, useValue: new FakeForeground() },
+        { provide: DEVICE_TIME_ZONE, useValue: () => 'Europe/Warsaw' },
+      ],
+    });
+    const keeper = TestBed.inject(ReminderKeeper);
+
+    // The app comes back to the foreground: the check has read the record and waits on the phone.
+    const checked = keeper.check();
+    await vi.waitFor(() => expect(answerPermission).toBeDefined());
+    // Meanwhile the settings screen saves Monday at 09:00.
+    const monday0900 = mondayAt(new Date(2026, 0, 12, 9, 0).toISOString());
+    const saved = TestBed.inject(ConfiguracaoService).salvarNotificacao(monday0900);
+    answerPermission();
+    await Promise.all([checked, saved]);
+
+    expect(store.get('SETTINGS_DATA')).toBe(JSON.stringify(monday0900));
+    expect(store.writes.map(([key, value]) => [key, key === 'SETTINGS_DATA' ? formatLocalTime((JSON.parse(value) as SettingsDia).segundaHora) : value])).toEqual([
+      ['SETTINGS_DATA', '09:00'],
+      ['SETTINGS_DATA', '09:00'],
+      ['SETTINGS_ZONE', 'Europe/Warsaw'],
+    ]);
+    expect(scheduled.map((n) => n.schedule.on)).toEqual([{ weekday: 2, hour: 9, minute: 0, second: 0 }]);
   });
 });

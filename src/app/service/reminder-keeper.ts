@@ -13,7 +13,8 @@ import { recordAtLocalClock, sameTriggers } from './reminder-zone';
  * Keeps the phone's reminders what the user saved, through what the phone does not: a change of
  * time zone (Android's alarms are absolute instants) and an app update that wiped the pending
  * ones. Checked once after start and at every return to the foreground; a needed fix goes through
- * the scheduler's own save, with no permission prompt and no alert.
+ * the scheduler's own save, in a turn of its own among the saves (a save of the settings screen
+ * that comes meanwhile waits and goes after it), with no permission prompt and no alert.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderKeeper {
@@ -32,36 +33,37 @@ export class ReminderKeeper {
 
   /** One check at a time: a return to the foreground during a check is answered by it. */
   check(): Promise<void> {
-    this.running ??= this.reapplyIfNeeded()
+    this.running ??= this.checkInTurn()
       .catch(() => undefined)
       .finally(() => (this.running = null));
     return this.running;
   }
 
-  private async reapplyIfNeeded(): Promise<void> {
+  private async checkInTurn(): Promise<void> {
+    // The reminder's text is looked up at once by the save, so the table must be in; waited for
+    // before the turn, so that a save of the screen does not wait on it.
+    await firstValueFrom(this.translate.get('CONFIGURACAO.notificacaoTexto'));
+    await this.configuracao.verificar(() => this.recordToSave());
+  }
+
+  /** What the phone should hold and does not, as the record to save; null when nothing is to be done. */
+  private async recordToSave(): Promise<SettingsDia | null> {
     const record = this.configuracao.getDatas();
-    if (record === null) return;
+    if (record === null) return null;
     const zone = this.timeZone();
     const savedIn = this.configuracao.getZona();
     if (savedIn === null) {
       // Saved before zones were kept: the best guess is the zone the phone is in now.
       await this.configuracao.setZona(zone);
-    } else if (savedIn !== zone) {
-      const moved = recordAtLocalClock(record, savedIn, new Date());
-      if (moved !== null) {
-        await this.save(moved);
-        return;
-      }
     }
-    // Without the permission the phone takes no reminder, and asking belongs to the settings screen.
-    if (!(await this.notifications.checkPermission())) return;
+    const moved = savedIn === null || savedIn === zone ? record : recordAtLocalClock(record, savedIn, new Date());
+    // A zone this phone cannot read says nothing of the clock times the user saw: all stays as it is.
+    if (moved === null) return null;
+    // Without the permission the phone takes no reminder (and on iOS a schedule would ask for it
+    // itself); asking belongs to the settings screen.
+    if (!(await this.notifications.checkPermission())) return null;
+    if (moved !== record) return moved;
     const pending = await this.notifications.pendingTriggers();
-    if (!sameTriggers(pending, computeTriggers(record))) await this.save(record);
-  }
-
-  private async save(record: SettingsDia): Promise<void> {
-    // The reminder's text is looked up at once by the save: the table must be in.
-    await firstValueFrom(this.translate.get('CONFIGURACAO.notificacaoTexto'));
-    await this.configuracao.salvarNotificacao(record);
+    return sameTriggers(pending, computeTriggers(record)) ? null : record;
   }
 }

@@ -36,8 +36,19 @@ public class MergedManifestTest {
 
     @Test
     public void restoresRemindersAfterARestart() {
-        Intent boot = new Intent(Intent.ACTION_BOOT_COMPLETED).setPackage(context.getPackageName());
-        List<ResolveInfo> receivers = context.getPackageManager().queryBroadcastReceivers(boot, 0);
+        assertRestoredOn(Intent.ACTION_BOOT_COMPLETED);
+    }
+
+    @Test
+    public void armsRemindersAgainAfterAChangeOfZoneOrClock() {
+        // Alarms are instants: with the app closed, a trip would leave them at the old zone's time.
+        assertRestoredOn(Intent.ACTION_TIMEZONE_CHANGED);
+        assertRestoredOn(Intent.ACTION_TIME_CHANGED);
+    }
+
+    private void assertRestoredOn(String action) {
+        Intent intent = new Intent(action).setPackage(context.getPackageName());
+        List<ResolveInfo> receivers = context.getPackageManager().queryBroadcastReceivers(intent, 0);
         boolean found = false;
         for (ResolveInfo info : receivers) {
             if (RESTORE_RECEIVER.equals(info.activityInfo.name)) {
@@ -45,7 +56,7 @@ public class MergedManifestTest {
                 assertFalse("the restore receiver is not for other apps", info.activityInfo.exported);
             }
         }
-        assertTrue("the boot receiver of the notifications plugin is merged", found);
+        assertTrue("the notifications plugin's restore receiver is merged for " + action, found);
     }
 
     @Test
