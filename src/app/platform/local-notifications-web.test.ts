@@ -77,10 +77,16 @@ const wake = {
 };
 
 /** Lets every request and check now queued in the page run to its end. */
-const settled = (page: WebLocalNotifications) => page.pendingTriggers().then(() => undefined);
+/** The page has taken the lead if it can (the lock is granted a few tasks later) and its queue is idle. */
+const settled = async (page: WebLocalNotifications) => {
+  await vi.advanceTimersByTimeAsync(0);
+  await page.pendingTriggers();
+};
 
 describe('WebLocalNotifications', () => {
   beforeEach(() => {
+    // jsdom has no Web Locks; every browser the app is built for has them.
+    Object.defineProperty(navigator, 'locks', { value: new Locks(), configurable: true });
     vi.useFakeTimers();
     vi.setSystemTime(wednesdayNoon);
     BrowserNotification.permission = 'granted';
@@ -94,6 +100,7 @@ describe('WebLocalNotifications', () => {
 
   afterEach(() => {
     pages.splice(0).forEach((page) => page.ngOnDestroy());
+    delete (navigator as { locks?: unknown }).locks;
     delete (document as { visibilityState?: unknown }).visibilityState;
     vi.useRealTimers();
     vi.unstubAllGlobals();
@@ -193,6 +200,7 @@ describe('WebLocalNotifications', () => {
   it('reads the clock at least every minute: a jump of the clock is noticed within one', async () => {
     const page = openPage();
     await page.schedule(monday0830);
+    await settled(page);
     vi.setSystemTime(monday0830Due + 5 * minute);
     await vi.advanceTimersByTimeAsync(CHECK_EVERY_MS - 1);
     expect(BrowserNotification.shown).toEqual([]);
@@ -275,12 +283,8 @@ describe('WebLocalNotifications', () => {
     expect(BrowserNotification.shown).toHaveLength(1);
   });
 
-  it.each([
-    ['with Web Locks', true],
-    ['without Web Locks', false],
-  ])('of three tabs one shows a due occurrence, and none again when that one closes (%s)', async (_case, withLocks) => {
-    if (withLocks) Object.defineProperty(navigator, 'locks', { value: new Locks(), configurable: true });
-    try {
+  it('of three tabs one shows a due occurrence, and none again when that one closes', async () => {
+    {
       const first = openPage();
       await first.schedule(monday0830);
       const others = [openPage(), openPage()];
@@ -300,13 +304,10 @@ describe('WebLocalNotifications', () => {
 
       await vi.advanceTimersByTimeAsync(monday0830Due + week - Date.now());
       expect(shownAt()).toEqual([monday0830Due, monday0830Due + week]);
-    } finally {
-      delete (navigator as { locks?: unknown }).locks;
     }
   });
 
-  it('with Web Locks only the tab holding the lock shows, even where the shared record cannot be written', async () => {
-    Object.defineProperty(navigator, 'locks', { value: new Locks(), configurable: true });
+  it('only the tab holding the lock shows, even where the shared record cannot be written', async () => {
     const setItem = Storage.prototype.setItem;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
       if (key === WEB_REMINDERS_SHOWN_KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -322,7 +323,6 @@ describe('WebLocalNotifications', () => {
       expect(shownAt()).toEqual([monday0830Due]);
     } finally {
       vi.restoreAllMocks();
-      delete (navigator as { locks?: unknown }).locks;
     }
   });
 

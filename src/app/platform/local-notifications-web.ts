@@ -181,15 +181,8 @@ export class WebLocalNotifications implements LocalNotificationsAdapter, OnDestr
   }
 
   private lead(): void {
-    const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
-    if (!locks) {
-      // An old browser: each tab shows, and only the shared record keeps them from repeating one.
-      this.leading = true;
-      this.requestCheck();
-      return;
-    }
     const closed = this.listening.signal;
-    locks
+    navigator.locks
       .request(LEADER_LOCK, { signal: closed }, () => {
         this.leading = true;
         this.requestCheck();

@@ -11,7 +11,7 @@ import { ConfiguracaoService, DEVICE_TIME_ZONE } from './configuracao.service';
 import { ReminderKeeper } from './reminder-keeper';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
 import { formatLocalTime } from './reminder-time';
-import type { ReminderTrigger } from './reminder-notification';
+import type { ReminderTrigger } from '../platform/local-notifications';
 
 const mondayAt = (iso: string): SettingsDia => ({ ...defaultSettingsDia(new Date(2026, 0, 12)), segunda: true, segundaHora: iso });
 /** 08:30 on the phone's own clock, whatever zone the test process runs in. */

@@ -1,6 +1,6 @@
 // From a reminder record to the weekly triggers handed to the phone.
 // Pure: no framework, no clock of its own, so it runs under any TZ in the time-zone tests.
-import type { ReminderTrigger } from './reminder-notification';
+import type { ReminderTrigger } from '../platform/local-notifications';
 import { SettingsDia, WEEKDAYS } from './reminder-record';
 import { localTimeOf } from './reminder-time';
 

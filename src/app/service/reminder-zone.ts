@@ -1,7 +1,7 @@
 // A trip moves the phone to another zone, but the reminder times are stored as instants: read in
 // the new zone they would show (and fire at) another clock time. These move them back to the clock
 // times the user chose. Plain TypeScript, so the time-zone tests can run it under any TZ.
-import type { ReminderTrigger } from './reminder-notification';
+import type { ReminderTrigger } from '../platform/local-notifications';
 import { SETTINGS_DIA_FIELDS, SettingsDia } from './reminder-record';
 import { LocalTime, timeTextFor } from './reminder-time';
 
