@@ -1,12 +1,9 @@
 // npm test: install what is missing (dependencies, Chromium), then run every check and test suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { ensureDependencies } from './deps.mjs';
 import { root } from './deployment.mjs';
-
-const bin = (name) => join(root, 'node_modules/.bin', name);
 
 function ensureChromium() {
   const chromium = process.env.CHROME_BIN ?? '/usr/bin/chromium';
@@ -29,27 +26,25 @@ function ensureChromium() {
   }
 }
 
+// Each step is a package script, so that any one of them can be run alone the same way.
 const steps = [
-  ['native reminders (plugin manifest and patch, app manifest)', process.execPath, ['scripts/check-native.mjs', 'deps']],
-  ["the Android plugin's weekly occurrences over a year, in five zones", process.execPath, ['scripts/check-weekly-dst.mjs']],
-  ['lint', bin('ng'), ['lint']],
-  ['types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']],
-  ['types (unit tests)', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']],
-  ['types (content service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']],
-  ['types (browser tests and scripts)', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['unit tests (app)', bin('ng'), ['test', '--watch=false']],
-  ['unit tests (dates and reminder times, in three time zones)', bin('vitest'), ['run', '--config', 'src/vitest.tz.config.ts']],
-  ['unit tests (content service)', bin('vitest'), ['run', '--root', 'server']],
-  ['browser tests', bin('playwright'), ['test']],
+  ['native reminders (plugin manifest and patch, app manifest)', 'check:native'],
+  ["the Android plugin's weekly occurrences over a year, in five zones", 'check:weekly-dst'],
+  ['lint', 'lint'],
+  ['types (app, unit tests, content service, browser tests and scripts)', 'typecheck'],
+  ['unit tests (app)', 'test:unit'],
+  ['unit tests (dates and reminder times, in three time zones)', 'test:tz'],
+  ['unit tests (content service)', 'test:server'],
+  ['browser tests', 'test:e2e'],
 ];
 
 ensureDependencies();
 ensureChromium();
 
 const failed = [];
-for (const [name, command, args, extraEnv] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const run = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+for (const [name, script] of steps) {
+  console.log(`\n=== ${name} (npm run ${script}) ===`);
+  const run = spawnSync('npm', ['run', '--silent', script], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) failed.push(name);
 }
 
