@@ -303,19 +303,37 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     return { child, port };
   }
 
+  /**
+   * Seconds a thread has run, and waited to run while it could (another program had its core),
+   * from the scheduler's own count; undefined where the kernel keeps none.
+   */
+  function scheduled(pid) {
+    try {
+      const [run, wait] = fs.readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ').map(Number);
+      return { run: run / 1e9, wait: wait / 1e9 };
+    } catch {
+      return undefined;
+    }
+  }
+
   /** CPU seconds a process and each of its children (nginx's workers) have used so far. */
   function cpuSeconds(pid) {
     const ticks = 100; // USER_HZ on Linux
     const of = (p) => {
       const fields = fs.readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1].split(' ');
-      return (Number(fields[11]) + Number(fields[12])) / ticks;
+      return { cpu: (Number(fields[11]) + Number(fields[12])) / ticks, sched: scheduled(p) };
     };
     const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
     return { own: of(pid), children: Object.fromEntries(children.map((c) => [c, of(c)])) };
   }
-  const total = (c) => c.own + Object.values(c.children).reduce((a, b) => a + b, 0);
+  const total = (c) => c.own.cpu + Object.values(c.children).reduce((a, b) => a + b.cpu, 0);
+  /** The share of the time a thread ran or waited for its core: near 1 when it is what limits. */
+  const wanted = (from, to, seconds) =>
+    from.sched && to.sched ? (to.sched.run + to.sched.wait - from.sched.run - from.sched.wait) / seconds : (to.cpu - from.cpu) / seconds;
+  const waited = (from, to, seconds) => (from.sched && to.sched ? (to.sched.wait - from.sched.wait) / seconds : 0);
   /** The busiest child's share of one core between two readings. */
-  const busiestChild = (from, to, seconds) => Math.max(0, ...Object.entries(to.children).map(([p, t]) => (t - (from.children[p] ?? 0)) / seconds));
+  const busiestChild = (from, to, seconds) =>
+    Math.max(0, ...Object.entries(to.children).map(([p, t]) => (from.children[p] ? wanted(from.children[p], t, seconds) : 0)));
 
   function p99(latency, total) {
     let seen = 0;
@@ -367,6 +385,9 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     const cpuAtEnd = [nginx.child, ...list.map((c) => c.child)].map((c) => cpuSeconds(c.pid));
     const [nginxCpu, ...copyCpu] = cpuAtEnd.map((c, k) => Math.round(((total(c) - total(cpuAtStart[k])) / elapsed) * 100));
     const nginxBusiest = busiestChild(cpuAtStart[0], cpuAtEnd[0], elapsed);
+    // A copy's main thread: the share it ran or waited to run, and what it waited.
+    const copyWanted = cpuAtEnd.slice(1).map((c, k) => wanted(cpuAtStart[k + 1].own, c.own, elapsed));
+    const copyWaited = cpuAtEnd.slice(1).map((c, k) => Math.round(waited(cpuAtStart[k + 1].own, c.own, elapsed) * 100));
     const parts = await Promise.all(results);
 
     const latency = new Uint32Array(BUCKETS);
@@ -388,11 +409,11 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     // Each part by its busiest member (nginx's connections and so its work may fall unevenly on
     // its workers): a copy's CPU, an nginx worker's, a load thread's event loop.
     const shares = [
-      ['the copies', Math.max(...copyCpu) / 100],
+      ['the copies', Math.max(...copyWanted)],
       ['nginx', nginxBusiest],
       ['the load generator', Math.max(...parts.map((p) => p.busy))],
     ].sort((a, b) => b[1] - a[1]);
-    const limit = shares[0][1] >= SATURATED ? shares[0][0] : 'none of them (the machine\'s other work?)';
+    const limit = shares[0][1] >= SATURATED ? shares[0][0] : 'none of them';
     nginx.child.kill('SIGQUIT');
     for (const c of list) c.child.kill('SIGTERM');
     await Promise.all([nginx.child, ...list.map((c) => c.child)].map(stopped));
@@ -406,7 +427,7 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
       mixed,
       seen,
       publishMs: publishes.map((p) => p.ms),
-      cpu: { nginx: nginxCpu, copies: copyCpu, load: loadCpu },
+      cpu: { nginx: nginxCpu, copies: copyCpu, copiesWaited: copyWaited, load: loadCpu },
       busiest: { nginxWorker: Math.round(nginxBusiest * 100), loadThread: Math.round(Math.max(...parts.map((p) => p.busy)) * 100) },
       limit,
       late,
@@ -432,7 +453,7 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
       console.log(
         `  ${r.name.padEnd(24)} ${Math.round(r.rps).toString().padStart(7)} req/s   p99 ${String(r.p99).padStart(5)} ms   failed ${r.failed}   mixed ${r.mixed}` +
           `   answers per version ${JSON.stringify(r.seen)}   publish ${r.publishMs.join(' + ')} ms` +
-          `   CPU % copies ${r.cpu.copies.join('/')} (of 100 each), nginx ${r.cpu.nginx} (of ${100 * nginxWorkers}; busiest worker ${r.busiest.nginxWorker}),` +
+          `   CPU % copies ${r.cpu.copies.join('/')} (of 100 each; waited for their cores ${r.cpu.copiesWaited.join('/')}), nginx ${r.cpu.nginx} (of ${100 * nginxWorkers}; busiest worker ${r.busiest.nginxWorker}),` +
           ` load ${r.cpu.load} (of ${100 * loadThreads}; busiest thread ${r.busiest.loadThread} % at work): limited by ${r.limit}`,
       );
       for (const f of r.failures) console.log(`      failure: ${f}`);
