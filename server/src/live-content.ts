@@ -134,6 +134,7 @@ export class LiveContent {
   readiness(): Readiness {
     const content = this.current.importedAt;
     const identity = identityOf(this.dbPath);
+    if (identity === GONE) return { ready: false, content, reason: 'content file gone' };
     if (this.refusal?.identity === identity) return { ready: false, content, reason: `content file not taken into service: ${this.refusal.reason}` };
     const inPlace = identity !== this.served && sameFile(identity, this.served);
     if (identity !== this.served && !inPlace) return { ready: false, content, reason: 'content file changed, not yet served' };
@@ -151,6 +152,7 @@ export class LiveContent {
   watch(): void {
     this.watching = true;
     this.arm();
+    this.lookIn(0); // a file put there since the start is taken up now
     clearInterval(this.recheck);
     this.recheck = setInterval(() => {
       if (!this.watcher) this.arm();
