@@ -1,13 +1,18 @@
 // Several copies of the content service behind nginx, under load while new content is published
 // twice, side by side in one run with one copy on one core behind the same nginx. Prints requests
-// per second, p99 latency and the counts of failed and mixed answers for both, and the ratio.
+// per second, p99 latency and the counts of failed and mixed answers for both, and the ratio; beside
+// each run the CPU used by the copies, nginx and the load generator, and which of them limited it.
 //
 //   node bench/cluster.mjs [--duration 12] [--warmup 3] [--connections 120] [--copies 3]
-//                          [--nginx-workers 2] [--load-threads 6] [--rounds 3]
+//                          [--nginx-workers <copies>] [--load-threads <2 × copies>] [--rounds 3]
+//                          [--ports 19100-19199]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset. nginx runs with its own
 // configuration in a temp folder (the proxy settings are deploy/nginx/ardevo-proxy.conf itself),
-// never the system one. Every copy, and nginx, and the load are pinned to cores of their own.
+// never the system one. Every copy, and nginx, and the load are pinned to cores of their own; nginx
+// gets a worker per copy and the load two threads per copy, so that the copies are what limits,
+// fewer when the machine has too few cores (and then the figures say what limited them). Ports come
+// from the system, or from the range given with --ports.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -17,7 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-import { freePort, nginxBinary, nginxTempPaths, scratch, waitFor } from './processes.mjs';
+import { nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_HEADERS = {
@@ -40,6 +45,9 @@ async function loadThread() {
   const seen = {};
   let recording = false;
   let stopped = false;
+  let busyAtStart;
+  // The share of the time the thread's event loop was at work: 1 when it is what limits.
+  let busy = 0;
   let done = 0;
   let failed = 0;
   let mixed = 0;
@@ -86,15 +94,19 @@ async function loadThread() {
     for (let n = k; !stopped; n++) await one((n % 31) + 1);
   };
   parentPort.on('message', (m) => {
-    if (m === 'record') recording = true;
+    if (m === 'record') {
+      recording = true;
+      busyAtStart = performance.eventLoopUtilization();
+    }
     if (m === 'stop') {
+      busy = performance.eventLoopUtilization(busyAtStart).utilization;
       recording = false;
       stopped = true;
     }
   });
   await Promise.all(Array.from({ length: connections }, (_, k) => loop(k)));
   agent.destroy();
-  parentPort.postMessage({ done, failed, mixed, failures, seen, latency });
+  parentPort.postMessage({ done, failed, mixed, failures, seen, latency, busy });
 }
 
 if (isMainThread) {
@@ -112,18 +124,35 @@ async function main() {
     const k = process.argv.indexOf(`--${name}`);
     return k > 0 && process.argv[k + 1] ? Number(process.argv[k + 1]) : fallback;
   }
+  const given = (name) => process.argv.includes(`--${name}`);
   const duration = option('duration', 12);
   const warmup = option('warmup', 3);
   const connections = option('connections', 120);
   const copies = option('copies', 3);
-  const nginxWorkers = option('nginx-workers', 2);
-  const loadThreads = option('load-threads', 6);
+  // Measured here: nginx spends about what a copy spends on a request, the load generator (Node's
+  // HTTP client, checking every answer) about twice as much. Four nginx workers for three copies
+  // and three load threads per copy keep both below their cores while the copies use all of
+  // theirs; on a smaller machine the load gives up cores first (to two threads per copy), then
+  // nginx (to a worker per copy).
+  let nginxWorkers = option('nginx-workers', Math.ceil((copies * 4) / 3));
+  let loadThreads = option('load-threads', 3 * copies);
   const roundCount = option('rounds', 3);
+  const portsAt = process.argv.indexOf('--ports');
+  const nextPort = portSource(portsAt > 0 ? process.argv[portsAt + 1] : undefined);
   const GOAL_RATIO = 2.4;
+  /** A part that uses this share of its cores is what limits the run. */
+  const SATURATED = 0.85;
 
+  // Core 0 is left to the system; on a small machine the load and nginx give up cores first.
   const cpus = os.availableParallelism();
-  const need = 1 + copies + nginxWorkers + loadThreads;
-  if (cpus < need) throw new Error(`needs at least ${need} cores, this machine has ${cpus}`);
+  const fits = () => 1 + copies + nginxWorkers + loadThreads <= cpus;
+  while (!fits() && !given('load-threads') && loadThreads > 2 * copies) loadThreads--;
+  while (!fits() && !given('nginx-workers') && nginxWorkers > copies) nginxWorkers--;
+  while (!fits() && !given('load-threads') && loadThreads > copies) loadThreads--;
+  while (!fits() && !given('nginx-workers') && nginxWorkers > 1) nginxWorkers--;
+  while (!fits() && !given('load-threads') && loadThreads > 1) loadThreads--;
+  if (!fits()) throw new Error(`needs at least ${1 + copies + nginxWorkers + loadThreads} cores, this machine has ${cpus}`);
+  const undersized = nginxWorkers < Math.ceil((copies * 4) / 3) || loadThreads < 3 * copies;
   const cores = (from, n) => `${from}-${from + n - 1}`;
   const copyCores = (k) => String(1 + k);
   const nginxCores = cores(1 + copies, nginxWorkers);
@@ -204,7 +233,7 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
       fs.mkdirSync(dir);
       const db = path.join(dir, 'ardevo.sqlite');
       fs.copyFileSync(path.join(tmp, 'v1.sqlite'), db);
-      const port = await freePort();
+      const port = await nextPort();
       const log = fs.openSync(path.join(tmp, `${run}-copy-${k + 1}.log`), 'w');
       const child = spawn(
         'taskset',
@@ -233,7 +262,7 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
   }
 
   async function startNginx(ports, run) {
-    const port = await freePort();
+    const port = await nextPort();
     const conf = path.join(tmp, `${run}-nginx.conf`);
     fs.writeFileSync(
       conf,
@@ -251,7 +280,8 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     keepalive 64;
   }
   server {
-    listen 127.0.0.1:${port};
+    # Each worker its own queue of connections, so that none takes more than its share.
+    listen 127.0.0.1:${port} reuseport;
     underscores_in_headers on;
     client_max_body_size 1k;
     location / {
@@ -273,16 +303,37 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     return { child, port };
   }
 
-  /** CPU seconds a process (and its children, for nginx's workers) has used so far. */
+  /**
+   * Seconds a thread has run, and waited to run while it could (another program had its core),
+   * from the scheduler's own count; undefined where the kernel keeps none.
+   */
+  function scheduled(pid) {
+    try {
+      const [run, wait] = fs.readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ').map(Number);
+      return { run: run / 1e9, wait: wait / 1e9 };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** CPU seconds a process and each of its children (nginx's workers) have used so far. */
   function cpuSeconds(pid) {
     const ticks = 100; // USER_HZ on Linux
-    let total = 0;
-    for (const p of [pid, ...fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean)]) {
+    const of = (p) => {
       const fields = fs.readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1].split(' ');
-      total += (Number(fields[11]) + Number(fields[12])) / ticks;
-    }
-    return total;
+      return { cpu: (Number(fields[11]) + Number(fields[12])) / ticks, sched: scheduled(p) };
+    };
+    const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+    return { own: of(pid), children: Object.fromEntries(children.map((c) => [c, of(c)])) };
   }
+  const total = (c) => c.own.cpu + Object.values(c.children).reduce((a, b) => a + b.cpu, 0);
+  /** The share of the time a thread ran or waited for its core: near 1 when it is what limits. */
+  const wanted = (from, to, seconds) =>
+    from.sched && to.sched ? (to.sched.run + to.sched.wait - from.sched.run - from.sched.wait) / seconds : (to.cpu - from.cpu) / seconds;
+  const waited = (from, to, seconds) => (from.sched && to.sched ? (to.sched.wait - from.sched.wait) / seconds : 0);
+  /** The busiest child's share of one core between two readings. */
+  const busiestChild = (from, to, seconds) =>
+    Math.max(0, ...Object.entries(to.children).map(([p, t]) => (from.children[p] ? wanted(from.children[p], t, seconds) : 0)));
 
   function p99(latency, total) {
     let seen = 0;
@@ -331,7 +382,12 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     const elapsed = (performance.now() - started) / 1000;
     const load = process.cpuUsage(loadAtStart);
     const loadCpu = Math.round(((load.user + load.system) / 1e6 / elapsed) * 100);
-    const [nginxCpu, ...copyCpu] = [nginx.child, ...list.map((c) => c.child)].map((c, k) => Math.round(((cpuSeconds(c.pid) - cpuAtStart[k]) / elapsed) * 100));
+    const cpuAtEnd = [nginx.child, ...list.map((c) => c.child)].map((c) => cpuSeconds(c.pid));
+    const [nginxCpu, ...copyCpu] = cpuAtEnd.map((c, k) => Math.round(((total(c) - total(cpuAtStart[k])) / elapsed) * 100));
+    const nginxBusiest = busiestChild(cpuAtStart[0], cpuAtEnd[0], elapsed);
+    // A copy's main thread: the share it ran or waited to run, and what it waited.
+    const copyWanted = cpuAtEnd.slice(1).map((c, k) => wanted(cpuAtStart[k + 1].own, c.own, elapsed));
+    const copyWaited = cpuAtEnd.slice(1).map((c, k) => Math.round(waited(cpuAtStart[k + 1].own, c.own, elapsed) * 100));
     const parts = await Promise.all(results);
 
     const latency = new Uint32Array(BUCKETS);
@@ -349,6 +405,15 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
       for (const [v, count] of Object.entries(p.seen)) seen[v] = (seen[v] ?? 0) + count;
     }
     const late = publishes.flatMap((p) => p.late);
+    // Each part's use of the cores it has: a copy's one, nginx's workers', the load's threads'.
+    // Each part by its busiest member (nginx's connections and so its work may fall unevenly on
+    // its workers): a copy's CPU, an nginx worker's, a load thread's event loop.
+    const shares = [
+      ['the copies', Math.max(...copyWanted)],
+      ['nginx', nginxBusiest],
+      ['the load generator', Math.max(...parts.map((p) => p.busy))],
+    ].sort((a, b) => b[1] - a[1]);
+    const limit = shares[0][1] >= SATURATED ? shares[0][0] : 'none of them';
     nginx.child.kill('SIGQUIT');
     for (const c of list) c.child.kill('SIGTERM');
     await Promise.all([nginx.child, ...list.map((c) => c.child)].map(stopped));
@@ -362,7 +427,9 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
       mixed,
       seen,
       publishMs: publishes.map((p) => p.ms),
-      cpu: { nginx: nginxCpu, copies: copyCpu, load: loadCpu },
+      cpu: { nginx: nginxCpu, copies: copyCpu, copiesWaited: copyWaited, load: loadCpu },
+      busiest: { nginxWorker: Math.round(nginxBusiest * 100), loadThread: Math.round(Math.max(...parts.map((p) => p.busy)) * 100) },
+      limit,
       late,
       failures: failures.slice(0, 5),
     };
@@ -371,6 +438,9 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
   console.log(
     `Days of March through nginx (${nginxWorkers} workers, cores ${nginxCores}), ${connections} keep-alive connections from ${loadThreads} load threads (cores ${loadCores}); ${warmup} s warm-up, ${duration} s measured, new content published at 1/3 and 2/3 of it`,
   );
+  if (undersized) {
+    console.log(`  (${cpus} cores: nginx and the load have fewer workers and threads than the copies call for; see what limits each run)`);
+  }
   // One copy, then several, in turn: the machine's other work changes between minutes, so each
   // round's ratio compares two runs a minute apart, and the rounds show the spread.
   const rounds = [];
@@ -382,7 +452,9 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     for (const r of [one, many]) {
       console.log(
         `  ${r.name.padEnd(24)} ${Math.round(r.rps).toString().padStart(7)} req/s   p99 ${String(r.p99).padStart(5)} ms   failed ${r.failed}   mixed ${r.mixed}` +
-          `   answers per version ${JSON.stringify(r.seen)}   publish ${r.publishMs.join(' + ')} ms   CPU % copies ${r.cpu.copies.join('/')}, nginx ${r.cpu.nginx}, load ${r.cpu.load}`,
+          `   answers per version ${JSON.stringify(r.seen)}   publish ${r.publishMs.join(' + ')} ms` +
+          `   CPU % copies ${r.cpu.copies.join('/')} (of 100 each; waited for their cores ${r.cpu.copiesWaited.join('/')}), nginx ${r.cpu.nginx} (of ${100 * nginxWorkers}; busiest worker ${r.busiest.nginxWorker}),` +
+          ` load ${r.cpu.load} (of ${100 * loadThreads}; busiest thread ${r.busiest.loadThread} % at work): limited by ${r.limit}`,
       );
       for (const f of r.failures) console.log(`      failure: ${f}`);
       for (const l of r.late) console.log(`      not taken up: ${l}`);
@@ -396,6 +468,12 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
     `ratio ${copies} copies / one copy: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${ratio.toFixed(2)} (goal ≥ ${GOAL_RATIO}: ${
       ratio >= GOAL_RATIO ? 'met' : 'NOT met'
     }); failed and mixed answers: ${bad} (goal 0: ${bad === 0 ? 'met' : 'NOT met'})`,
+  );
+  const otherLimits = rounds.flatMap((r, n) => [r.one, r.many].filter((x) => x.limit !== 'the copies').map((x) => `round ${n + 1}, ${x.name}: ${x.limit}`));
+  console.log(
+    otherLimits.length === 0
+      ? 'every run was limited by the copies: the ratio measures them'
+      : `NOT every run was limited by the copies, so the ratio measures the benchmark too: ${otherLimits.join('; ')}`,
   );
 
   const outDir = path.join(repo, 'bench', 'results');
@@ -411,6 +489,7 @@ ${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
         copies,
         nginxWorkers,
         loadThreads,
+        cores: cpus,
         node: process.version,
         rounds,
         ratio,

@@ -33,6 +33,16 @@ export function nginxTempPaths(tmp) {
     .join('\n');
 }
 
+/** Whether `port` on loopback can be listened on now. */
+function canListen(port) {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+}
+
+/** A free port the system chooses. */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const s = net.createServer();
@@ -42,6 +52,25 @@ export function freePort() {
       s.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * Where a benchmark takes its ports: from the system, or, given `from-to` (`--ports 19100-19199`),
+ * the next free one of that range, each handed out once.
+ */
+export function portSource(range) {
+  if (!range) return freePort;
+  const m = /^(\d+)-(\d+)$/.exec(range);
+  if (!m || Number(m[1]) < 1 || Number(m[2]) > 65535 || Number(m[1]) > Number(m[2])) throw new Error(`--ports takes a range such as 19100-19199, not "${range}"`);
+  let next = Number(m[1]);
+  const last = Number(m[2]);
+  return async () => {
+    while (next <= last) {
+      const port = next++;
+      if (await canListen(port)) return port;
+    }
+    throw new Error(`no free port left in ${range}`);
+  };
 }
 
 /** The first successful answer of `url`, polled every 50 ms for up to `tries` times. */

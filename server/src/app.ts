@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { removeLeftovers } from './leftovers.js';
-import { LiveContent } from './live-content.js';
+import { LiveContent, type LiveContentOptions } from './live-content.js';
 import { shownPath } from './paths.js';
 import { api } from './plugins/api.js';
 import { builtApp } from './plugins/built-app.js';
@@ -35,6 +35,8 @@ export interface ServerOptions {
   trustProxy?: string[];
   /** Take up a new content file renamed over `dbPath` without a restart (default true). */
   watchContent?: boolean;
+  /** How often the content path is looked at besides the watch, and /ready reads the file itself. */
+  contentChecks?: LiveContentOptions;
   /** false for silence, true for info level, or pino options (level, stream, …). */
   logger?: boolean | object;
 }
@@ -60,7 +62,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const removed = removeLeftovers(options.dbPath);
   if (removed.length > 0) app.log.info({ removed }, `Removed what an interrupted import left beside ${shownPath(options.dbPath)}`);
-  const content = new LiveContent(options.dbPath, app.log);
+  const content = new LiveContent(options.dbPath, app.log, options.contentChecks);
 
   // Hooks that see every request run in this order: the log (written after the answer), the
   // headers, so that every answer, a refusal too, carries them; the preflight, which needs no token;

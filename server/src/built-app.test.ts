@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceUnderTest } from './service-under-test.js';
 
 const s = serviceUnderTest();
-const { get, server, token } = s;
+const { get, raw, server, token } = s;
 
 describe('the app from the same origin', () => {
   let www: string;
@@ -25,7 +25,7 @@ describe('the app from the same origin', () => {
     fs.writeFileSync(path.join(www, 'assets', 'i18n', 'pt.json'), '{"MENU":{}}');
     fs.writeFileSync(path.join(www, '.env'), 'SECRET=1');
     withApp = server({ wwwDir: www });
-    await withApp.ready();
+    await withApp.listen({ host: '127.0.0.1', port: 0 });
   });
   afterAll(() => withApp.close());
 
@@ -56,6 +56,26 @@ describe('the app from the same origin', () => {
       expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(res.body).not.toContain('SECRET');
     }
+  });
+
+  // Sent over HTTP exactly as written: near misses of the API's and the health paths.
+  it.each([
+    '/ready/',
+    '/health/',
+    '/READY',
+    '/Health',
+    '/ready/now',
+    '//cms/v1/ardevo-meses?_lang=es',
+    '/cms//v1/ardevo-meses',
+    '/CMS/v1/ardevo-meses?_lang=es',
+    '/Sys/v1/idiomas',
+    '/%2Fcms/v1/ardevo-meses',
+    '/./cms/v1/ardevo-meses',
+    '/home//3',
+    '/home/../cms/v1/ardevo-meses',
+  ])('%s is the JSON 404, never the app', async (url) => {
+    const res = await raw(url, withApp);
+    expect([res.status, res.type, res.body]).toEqual([404, 'application/json; charset=utf-8', '{"error":"Not found"}']);
   });
 
   it.each([

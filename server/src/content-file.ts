@@ -3,14 +3,33 @@ import Database from 'better-sqlite3';
 import { SCHEMA_TABLES, SCHEMA_VERSION } from './db-schema.js';
 import { shownPath } from './paths.js';
 
-/** Why a content file cannot be served, as one line naming the file and the command that mends it. */
+/**
+ * Why a content file cannot be served, as one line naming the file and the command that mends it.
+ * `passing` when the cause lies outside the file (too many open files, no memory, a read error):
+ * the same file may pass when it is tried again.
+ */
 export class ContentFileError extends Error {
   constructor(
     readonly file: string,
     readonly reason: string,
+    readonly passing = false,
   ) {
     super(`Cannot serve the content file ${shownPath(file)}: ${reason}. Make it anew with: npm run content:import -- <folder> --db ${shownPath(file)}`);
   }
+}
+
+/** SQLite's answers about a file's content; every other failure comes from the system, and passes. */
+const CONTENT_CODES = /^SQLITE_(ERROR|CORRUPT|NOTADB|SCHEMA|MISMATCH|FORMAT|RANGE)(_|$)/;
+
+/** Whether an error came from the system rather than from what the file holds. */
+export function isPassing(err: unknown): boolean {
+  const code = (err as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' && !CONTENT_CODES.test(code);
+}
+
+export function cannotRead(file: string, err: unknown): ContentFileError {
+  const code = (err as NodeJS.ErrnoException).code;
+  return new ContentFileError(file, `it cannot be read (${code && /^E[A-Z]+$/.test(code) ? code : message(err)})`, isPassing(err));
 }
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
@@ -37,21 +56,22 @@ function startsAsSqlite(file: string): boolean {
  */
 export function openContentFile(file: string): Database.Database {
   const stat = fs.statSync(file, { throwIfNoEntry: false });
-  if (!stat) throw new ContentFileError(file, 'there is no such file');
+  // Gone between a look at the path and the opening: another file may be renamed there next.
+  if (!stat) throw new ContentFileError(file, 'there is no such file', true);
   if (stat.isDirectory()) throw new ContentFileError(file, 'it is a folder, not a file');
   if (!stat.isFile()) throw new ContentFileError(file, 'it is not a regular file');
   try {
     if (!startsAsSqlite(file)) throw new ContentFileError(file, 'it is not an SQLite database');
   } catch (err) {
     if (err instanceof ContentFileError) throw err;
-    throw new ContentFileError(file, `it cannot be read (${(err as NodeJS.ErrnoException).code ?? message(err)})`);
+    throw cannotRead(file, err);
   }
 
   let db: Database.Database;
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
   } catch (err) {
-    throw new ContentFileError(file, `it cannot be opened (${message(err)})`);
+    throw new ContentFileError(file, `it cannot be opened (${message(err)})`, isPassing(err));
   }
   try {
     const damage = quickCheck(db);
@@ -68,17 +88,21 @@ export function openContentFile(file: string): Database.Database {
   } catch (err) {
     db.close();
     if (err instanceof ContentFileError) throw err;
-    throw new ContentFileError(file, `it cannot be read (${message(err)})`);
+    throw cannotRead(file, err);
   }
 }
 
-/** SQLite's quick check: undefined when the file is sound, else its first finding. */
+/**
+ * SQLite's quick check: undefined when the file is sound, else its first finding. An error that
+ * says nothing of the file (a read error, no memory) is thrown, not reported as damage.
+ */
 export function quickCheck(db: Database.Database): string | undefined {
   try {
     const rows = db.pragma('quick_check') as { quick_check: string }[];
     const first = rows[0]?.quick_check;
     return first === 'ok' ? undefined : (first ?? 'no answer');
   } catch (err) {
+    if (isPassing(err)) throw err;
     return message(err);
   }
 }

@@ -81,7 +81,7 @@ describe('damaged content files', () => {
     expect((await app.inject({ url: '/ready' })).statusCode).toBe(200);
     running(file);
     const ready = await app.inject({ url: '/ready' });
-    expect([ready.statusCode, ready.json()]).toEqual([503, { status: 'not ready', reason: expect.stringContaining('damaged') }]);
+    expect([ready.statusCode, ready.json()]).toEqual([503, { status: 'not ready', reason: expect.stringContaining('damaged'), content: expect.any(String) }]);
     expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
     await app.close();
   });

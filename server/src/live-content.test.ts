@@ -1,11 +1,14 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
+import { createInterface } from 'node:readline';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildServer, type ServerOptions } from './app.js';
 import { generateToken } from './dev-token.js';
 import { importContent } from './import.js';
-import { publishContent, waitUntilServed } from './publish.js';
+import { importedAt, publishContent, rollOut, waitUntilServed } from './publish.js';
 import { fixture } from './service-under-test.js';
 
 const token = generateToken();
@@ -24,8 +27,8 @@ function version(v: string): string {
   return folder;
 }
 
-async function until(what: string, condition: () => boolean): Promise<void> {
-  for (const end = Date.now() + 15_000; !condition(); ) {
+async function until(what: string, condition: () => boolean, ms = 15_000): Promise<void> {
+  for (const end = Date.now() + ms; !condition(); ) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
   }
@@ -78,6 +81,7 @@ describe('publishing without a restart', () => {
     importContent(folders[1]!, db);
     await until('v2 in service', () => latest === 'v2');
     importContent(folders[2]!, db);
+    const v3 = importedAt(db);
     await until('v3 in service', () => latest === 'v3');
 
     // A file that fails the start checks is not taken up: v3 stays, and one error line says why.
@@ -96,7 +100,12 @@ describe('publishing without a restart', () => {
     expect(refusals).toHaveLength(2);
     expect(JSON.parse(refusals[0]!)).toMatchObject({ level: 50, msg: expect.stringMatching(/content\.sqlite was not taken into service: it is not an SQLite database; the content imported at \S+ stays in service\.$/) });
     expect(lines.filter((l) => l.includes('"msg":"content switched"'))).toHaveLength(2);
-    expect((await app.inject({ url: '/ready' })).statusCode).toBe(200);
+    // The copy serves v3, but not the file at its path: not ready, and it says why.
+    const ready = await app.inject({ url: '/ready' });
+    expect([ready.statusCode, ready.json()]).toEqual([
+      503,
+      { status: 'not ready', reason: 'content file not taken into service: it is not an SQLite database', content: v3 },
+    ]);
     await app.close();
   });
 
@@ -114,5 +123,138 @@ describe('publishing without a restart', () => {
       expect(res.json().content.items[0].nome).toBe('Marzo new');
     }
     await Promise.all(copies.map((c) => c.close()));
+  });
+});
+
+describe('the switch cannot be missed', () => {
+  /** Content files v1…vn, each a different March name; made once, copied beside the path as needed. */
+  const files: string[] = [];
+  const marzo = (app: FastifyInstance) => app.content.store.monthsJson('es', 3).match(/Marzo (v\d+)/)?.[1];
+  const fileAt = (db: string) => /v\d+/.exec(importedAtOf.get(importedAt(db)) ?? '')?.[0];
+  const importedAtOf = new Map<string, string>();
+
+  beforeAll(() => {
+    for (let k = 1; k <= 8; k++) {
+      const file = path.join(dir, 'versions', `v${k}.sqlite`);
+      importContent(version(`v${k}`), file);
+      importedAtOf.set(importedAt(file), `v${k}`);
+    }
+    expect(importedAtOf.size).toBe(8);
+    files.push(...[...importedAtOf.values()].map((v) => path.join(dir, 'versions', `${v}.sqlite`)));
+  });
+
+  /** The service on a copy of v1, watching, with the slow look off unless asked for. */
+  async function serving(name: string, extra: Partial<ServerOptions> = {}) {
+    const db = path.join(dir, name, 'content.sqlite');
+    rollOut(files[0]!, db);
+    const app = buildServer({ dbPath: db, tokens: [token], rateLimitPerMinute: 0, logger: false, contentChecks: { recheckMs: 600_000 }, ...extra });
+    await app.ready();
+    return { app, db };
+  }
+
+  it('a storm of quick replacements from another process: after every round the file at the path is the one served', async () => {
+    const { app, db } = await serving('storm');
+    // Round after round of eight replacements (copy beside, rename over), 0–120 ms apart, from a
+    // process of their own, so that they land at any moment of a switch.
+    const storm = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import fs from 'node:fs';
+        import readline from 'node:readline';
+        const [db, ...files] = process.argv.slice(1);
+        const lines = readline.createInterface({ input: process.stdin })[Symbol.asyncIterator]();
+        for (let round = 0; round < 25; round++) {
+          for (let k = 0; k < 8; k++) {
+            fs.copyFileSync(files[(round + k) % files.length], db + '.next');
+            fs.renameSync(db + '.next', db);
+            await new Promise((r) => setTimeout(r, Math.random() * 120));
+          }
+          console.log('round ' + round);
+          if ((await lines.next()).done) break;
+        }
+        process.exit(0);`,
+        db,
+        ...files,
+      ],
+      { stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    const stuck: string[] = [];
+    for await (const line of createInterface({ input: storm.stdout! })) {
+      try {
+        await until(line, () => marzo(app) === fileAt(db), 5000);
+      } catch {
+        stuck.push(`${line}: serves ${marzo(app)}, the file is ${fileAt(db)}`);
+        break;
+      }
+      storm.stdin!.write('next\n');
+    }
+    storm.kill();
+    expect(stuck).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it('a symlink re-pointed, then a plain file renamed over it, then SIGHUP and another rename: each taken up', async () => {
+    const { app, db } = await serving('symlink');
+    const link = (target: string) => {
+      const t = `${db}.link`;
+      fs.symlinkSync(target, t);
+      fs.renameSync(t, db); // ln -s <target> t && mv -T t db
+    };
+    link(files[1]!);
+    await until('v2 through the link', () => marzo(app) === 'v2');
+    link(files[2]!);
+    await until('v3 through the re-pointed link', () => marzo(app) === 'v3');
+    rollOut(files[3]!, db);
+    await until('v4, a plain file over the link', () => marzo(app) === 'v4');
+    app.content.reload(true);
+    rollOut(files[4]!, db);
+    await until('v5 after SIGHUP', () => marzo(app) === 'v5');
+    expect((await app.inject({ url: '/ready' })).json()).toEqual({ status: 'ready', content: importedAt(files[4]!) });
+    await app.close();
+  });
+
+  it('a file refused for a passing error (EMFILE) is tried again and taken up; one log line for it', async () => {
+    const lines: string[] = [];
+    const { app, db } = await serving('emfile', { contentChecks: { recheckMs: 50 }, logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } } });
+    let refusedOpens = 0;
+    const open = fs.openSync;
+    const spy = vi.spyOn(fs, 'openSync').mockImplementation((...args: Parameters<typeof fs.openSync>) => {
+      if (args[0] !== db) return open(...args);
+      refusedOpens++;
+      throw Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' });
+    });
+    try {
+      rollOut(files[1]!, db);
+      await until('three refused tries', () => refusedOpens >= 3);
+      const ready = await app.inject({ url: '/ready' });
+      expect([ready.statusCode, ready.json()]).toEqual([
+        503,
+        { status: 'not ready', reason: 'content file not taken into service: it cannot be read (EMFILE)', content: importedAt(files[0]!) },
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+    await until('v2 once files open again', () => marzo(app) === 'v2');
+    expect((await app.inject({ url: '/ready' })).json()).toEqual({ status: 'ready', content: importedAt(files[1]!) });
+    const refusals = lines.filter((l) => l.includes('was not taken into service'));
+    expect(refusals.map((l) => JSON.parse(l).msg)).toEqual([expect.stringMatching(/: it cannot be read \(EMFILE\); the content imported at \S+ stays in service, and the file is tried again every 0\.05 s\.$/)]);
+    await app.close();
+  });
+
+  it('/ready during a switch: not ready from the rename until the new file is served, naming the content it serves', async () => {
+    const { app, db } = await serving('ready');
+    const [v1, v2] = [importedAt(files[0]!), importedAt(files[1]!)];
+    rollOut(files[1]!, db);
+    expect(app.content.readiness()).toEqual({ ready: false, reason: 'content file changed, not yet served', content: v1 });
+    const answers = new Set<string>();
+    await until('ready on v2', () => {
+      void app.inject({ url: '/ready' }).then((r) => answers.add(`${r.statusCode} ${r.body}`));
+      return answers.has(`200 {"status":"ready","content":"${v2}"}`);
+    });
+    const allowed = [`503 {"status":"not ready","reason":"content file changed, not yet served","content":"${v1}"}`, `200 {"status":"ready","content":"${v2}"}`];
+    for (const a of answers) expect(allowed).toContain(a);
+    await app.close();
   });
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { ContentFileError } from './content-file.js';
 import { shownPath } from './paths.js';
@@ -6,38 +7,81 @@ import { ContentStore } from './store.js';
 
 const GONE = 'gone';
 
-/** Which file a path names now: a new import renamed over it is another inode. */
+/**
+ * Which file a path names now, through a symlink if it is one: a new file renamed over it (or a
+ * link re-pointed) is another device and inode, a file written in place another size or time.
+ */
 function identityOf(file: string): string {
   const st = fs.statSync(file, { throwIfNoEntry: false });
   return st ? `${st.dev}:${st.ino}:${st.size}:${st.mtimeMs}` : GONE;
 }
 
+/** The same file (device and inode), whatever its size and time. */
+function sameFile(a: string, b: string): boolean {
+  return a !== GONE && a.split(':', 2).join(':') === b.split(':', 2).join(':');
+}
+
 /** Events of one rename come in a burst; the switch waits for it to end. */
 const SETTLE_MS = 50;
+/** The slow look at the path that no missed event, link re-pointed elsewhere or passing error outlasts. */
+export const RECHECK_MS = 3000;
+/** /ready reads the file itself (SQLite's quick check) at most this often; a switch counts as one. */
+export const PROBE_MS = 5000;
+
+export interface Readiness {
+  ready: boolean;
+  /** The `imported_at` of the content served. */
+  content: string;
+  reason?: string;
+}
+
+export interface LiveContentOptions {
+  /** How often the path is looked at whatever the watch says (RECHECK_MS). */
+  recheckMs?: number;
+  /** How long /ready answers from its last reading of the file (PROBE_MS). */
+  probeMs?: number;
+}
+
+interface Refusal {
+  identity: string;
+  reason: string;
+  /** Refused for what the file holds; a passing error is tried again at the next look. */
+  final: boolean;
+}
 
 /**
  * The content file in service, switched to a new one without a restart. A new file is renamed over
- * the path (by the import, or by a roll-out to several copies); the service notices it (a watch on
- * the file, or SIGHUP) and opens it as a new store, which runs every start check. Only a
- * file that passes replaces the store in service. Every request reads the store once, and every read
- * is synchronous, so the switch falls between requests: an answer never mixes two files, and none
- * fails because of the switch.
+ * the path (by the import, or by a roll-out to several copies), or a symlink there is re-pointed;
+ * the service notices (a watch on the path's folder, a slow look every few seconds, or SIGHUP) and
+ * opens the file as a new store, which runs every start check. Only a file that passes replaces the
+ * store in service. Every request reads the store once, and every read is synchronous, so the
+ * switch falls between requests: an answer never mixes two files, and none fails because of it.
  */
 export class LiveContent {
   private current: ContentStore;
-  private identity: string;
-  /** The file last refused, so that one file is reported once. */
-  private refused: string | undefined;
+  /** The file served, as the path named it just before it was opened. */
+  private served: string;
+  private refusal: Refusal | undefined;
+  private lastProbe: { store: ContentStore; identity: string; at: number; fault: string | undefined } | undefined;
   private watcher: fs.FSWatcher | undefined;
-  private timer: NodeJS.Timeout | undefined;
+  private settle: NodeJS.Timeout | undefined;
+  private recheck: NodeJS.Timeout | undefined;
   private watching = false;
+  private readonly recheckMs: number;
+  private readonly probeMs: number;
 
   constructor(
     readonly dbPath: string,
     private readonly log: FastifyBaseLogger,
+    options: LiveContentOptions = {},
   ) {
-    this.identity = identityOf(dbPath);
+    this.recheckMs = options.recheckMs ?? RECHECK_MS;
+    this.probeMs = options.probeMs ?? PROBE_MS;
+    // Looked at before the opening: should a rename land in between, the path names another file
+    // than the one recorded, and the next look takes that one up.
+    this.served = identityOf(dbPath);
     this.current = new ContentStore(dbPath);
+    this.probed(this.current, this.served);
   }
 
   get store(): ContentStore {
@@ -46,73 +90,124 @@ export class LiveContent {
 
   /**
    * Takes the file at the path into service if it is another than the one served (or always, with
-   * `force`) and passes the checks. Returns whether it switched.
+   * `force`, which is what SIGHUP does) and passes the checks. Returns whether it switched.
    */
   reload(force = false): boolean {
     const identity = identityOf(this.dbPath);
-    if (!force && (identity === this.identity || identity === this.refused)) return false;
+    if (!force && (identity === this.served || (this.refusal?.identity === identity && this.refusal.final))) return false;
     if (identity === GONE) {
-      this.refused = identity;
-      this.log.error(`The content file ${shownPath(this.dbPath)} is gone; the content imported at ${this.current.importedAt} stays in service.`);
+      this.refuse(identity, 'there is no such file', false, force, () => `The content file ${shownPath(this.dbPath)} is gone; the content imported at ${this.current.importedAt} stays in service.`);
       return false;
     }
     let next: ContentStore;
     try {
       next = new ContentStore(this.dbPath);
     } catch (err) {
-      this.refused = identity;
       const reason = err instanceof ContentFileError ? err.reason : String(err);
-      this.log.error(
-        `The new content file ${shownPath(this.dbPath)} was not taken into service: ${reason}; the content imported at ${this.current.importedAt} stays in service.`,
+      const final = err instanceof ContentFileError && !err.passing;
+      this.refuse(identity, reason, final, force, () =>
+        `The new content file ${shownPath(this.dbPath)} was not taken into service: ${reason}; the content imported at ${this.current.importedAt} stays in service${final ? '' : `, and the file is tried again every ${this.recheckMs / 1000} s`}.`,
       );
       return false;
     }
     const old = this.current;
     this.current = next;
-    this.identity = identity;
-    this.refused = undefined;
+    this.served = identity;
+    this.refusal = undefined;
+    this.probed(next, identity);
     old.close();
     this.log.info({ importedAt: next.importedAt }, 'content switched');
+    // Whatever caused the switch, the watch starts afresh; a rename that landed while the file was
+    // opened shows as another file at the path now, and is taken up at once.
+    if (this.watching) {
+      this.arm();
+      if (identityOf(this.dbPath) !== identity) this.lookIn(0);
+    }
     return true;
   }
 
   /**
-   * Watches the file itself: a rename over it shows on the file it replaces, and the watch then
-   * moves to the new file. (A watch on the folder would also wake for every other file there, a
-   * log file beside it included.)
+   * Whether the content served is the file now at the path, and sound. Looks at the path on every
+   * call (a stat); reads the file itself at most once every PROBE_MS, and answers from that reading
+   * in between.
+   */
+  readiness(): Readiness {
+    const content = this.current.importedAt;
+    const identity = identityOf(this.dbPath);
+    if (identity === GONE) return { ready: false, content, reason: 'content file gone' };
+    if (this.refusal?.identity === identity) return { ready: false, content, reason: `content file not taken into service: ${this.refusal.reason}` };
+    const inPlace = identity !== this.served && sameFile(identity, this.served);
+    if (identity !== this.served && !inPlace) return { ready: false, content, reason: 'content file changed, not yet served' };
+    const fault = this.probe(identity);
+    if (fault !== undefined) return { ready: false, content, reason: fault };
+    if (inPlace) return { ready: false, content, reason: 'content file changed, not yet served' };
+    return { ready: true, content };
+  }
+
+  /**
+   * Watches the path's folder, not the file: a rename over the path, a link there re-pointed or a
+   * file put where there was none all show there, whichever file the path named before. Events of
+   * other files in the folder (the import's temp file, a log) are let pass.
    */
   watch(): void {
     this.watching = true;
     this.arm();
+    this.lookIn(0); // a file put there since the start is taken up now
+    clearInterval(this.recheck);
+    this.recheck = setInterval(() => {
+      if (!this.watcher) this.arm();
+      this.reload();
+    }, this.recheckMs).unref();
+  }
+
+  close(): void {
+    this.watching = false;
+    clearTimeout(this.settle);
+    clearInterval(this.recheck);
+    this.watcher?.close();
+    this.watcher = undefined;
+    this.current.close();
   }
 
   private arm(): void {
     this.watcher?.close();
     this.watcher = undefined;
     if (!this.watching) return;
+    const name = path.basename(this.dbPath);
     try {
-      this.watcher = fs.watch(this.dbPath, { persistent: false }, () => this.reloadIn(SETTLE_MS));
-      this.watcher.on('error', () => this.arm());
+      this.watcher = fs.watch(path.dirname(this.dbPath), { persistent: false }, (_event, file) => {
+        if (file === null || file === name) this.lookIn(SETTLE_MS);
+      });
+      this.watcher.on('error', () => {
+        this.watcher?.close();
+        this.watcher = undefined; // the next slow look arms it again
+      });
     } catch {
-      // No file to watch for now: look again shortly.
-      this.reloadIn(1000);
+      // No folder to watch for now: the slow look tries again.
     }
   }
 
-  /** Looks at the file again after `ms`, then watches whatever file the path names by then. */
-  private reloadIn(ms: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.reload();
-      this.arm();
-    }, ms).unref();
+  private lookIn(ms: number): void {
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.reload(), ms).unref();
   }
 
-  close(): void {
-    this.watching = false;
-    clearTimeout(this.timer);
-    this.watcher?.close();
-    this.watcher = undefined;
-    this.current.close();
+  /** Logs a refusal once per file: again only when a passing error turns final, or on SIGHUP. */
+  private refuse(identity: string, reason: string, final: boolean, force: boolean, line: () => string): void {
+    const before = this.refusal;
+    this.refusal = { identity, reason, final };
+    if (force || before?.identity !== identity || (final && !before.final)) this.log.error(line());
+  }
+
+  private probed(store: ContentStore, identity: string): void {
+    this.lastProbe = { store, identity, at: performance.now(), fault: undefined };
+  }
+
+  private probe(identity: string): string | undefined {
+    const last = this.lastProbe;
+    if (last && last.store === this.current && last.identity === identity && performance.now() - last.at < this.probeMs) return last.fault;
+    const fault = this.current.probe();
+    this.lastProbe = { store: this.current, identity, at: performance.now(), fault };
+    return fault;
   }
 }

@@ -53,8 +53,8 @@ export function serviceUnderTest() {
   }
 
   /** Real HTTP on loopback with the path sent exactly as written (fetch and inject would tidy it). */
-  function raw(url: string): Promise<{ status: number; type: string | undefined; body: string }> {
-    const { port } = app!.server.address() as { port: number };
+  function raw(url: string, target = app!): Promise<{ status: number; type: string | undefined; body: string }> {
+    const { port } = target.server.address() as { port: number };
     return new Promise((resolve, reject) => {
       const req = http.request({ host: '127.0.0.1', port, path: url, headers: { client_id: token } }, (res) => {
         let body = '';

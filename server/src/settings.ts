@@ -48,20 +48,67 @@ function wholeNumber(name: string, value: string | undefined, fallback: number, 
 }
 
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+/** The widest ranges a proxy is given: a host or a small network, never a share of the Internet. */
+const WIDEST_V4 = 8;
+const WIDEST_V6 = 32;
+
+/** The eight 16-bit groups of an IPv6 address (net.isIP has said it is one). */
+function ipv6Groups(address: string): number[] {
+  let text = address.split('%', 1)[0]!;
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, v4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const part = (t: string) => (t === '' ? [] : t.split(':').map((g) => parseInt(g, 16)));
+  const [h, t] = [part(head), tail === undefined ? [] : part(tail)];
+  return [...h, ...Array<number>(8 - h.length - t.length).fill(0), ...t];
+}
+
+/** The IPv4-mapped range ::ffff:0:0/96 as groups. */
+const MAPPED = [0, 0, 0, 0, 0, 0xffff];
+
+/**
+ * How wide a proxy range is, counted as IPv4 when it holds IPv4-mapped addresses (as which an
+ * IPv4 client may be seen): the reason it is too wide, or undefined.
+ */
+function tooWide(family: number, address: string, bits: number): string | undefined {
+  if (family === 4) return bits < WIDEST_V4 ? `wider than a /${WIDEST_V4}` : undefined;
+  const groups = ipv6Groups(address);
+  // The prefix's leading bits, compared with those of the mapped range.
+  const sharesMapped = MAPPED.every((g, k) => {
+    const left = Math.min(16, Math.max(0, bits - 16 * k));
+    return left === 0 || groups[k]! >> (16 - left) === g >> (16 - left);
+  });
+  if (sharesMapped) {
+    const v4Bits = Math.max(0, bits - 96);
+    return v4Bits < WIDEST_V4 ? `IPv4-mapped, /${v4Bits} in IPv4, wider than a /${WIDEST_V4}` : undefined;
+  }
+  return bits < WIDEST_V6 ? `wider than a /${WIDEST_V6}` : undefined;
+}
 
 /**
  * ARDEVO_TRUST_PROXY: the proxies allowed to say who the client is, as addresses, CIDR ranges or the
- * names loopback, linklocal and uniquelocal. Anything else is refused, since trusting every sender
- * would let any client choose the address it is limited under.
+ * names loopback, linklocal and uniquelocal. Anything else is refused, and so is a range wider than
+ * a /8 in IPv4 or a /32 in IPv6, since trusting every sender (or a good share of them) would let any
+ * client choose the address it is limited under.
  */
 export function parseTrustProxy(value: string | undefined): string[] {
   const items = list(value) ?? [];
   for (const item of items) {
+    if (PROXY_NAMES.has(item)) continue;
     const [address = '', bits, extra] = item.split('/');
     const family = net.isIP(address);
     const bitsOk = bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
-    if (!(PROXY_NAMES.has(item) || (family !== 0 && bitsOk && extra === undefined))) {
+    if (family === 0 || !bitsOk || extra !== undefined) {
       throw new Error(`ARDEVO_TRUST_PROXY must list proxy addresses, ranges (10.0.0.0/8) or loopback, linklocal, uniquelocal; not "${item}"`);
+    }
+    const wide = bits === undefined ? undefined : tooWide(family, address, Number(bits));
+    if (wide) {
+      throw new Error(
+        `ARDEVO_TRUST_PROXY lists "${item}" (${wide}): a proxy is a host or a small network, at most a /${WIDEST_V4} in IPv4 or a /${WIDEST_V6} in IPv6; trusting so many senders would let any client choose the address it is limited under`,
+      );
     }
   }
   return items;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Dia, Idioma, Mes, Texto } from '../../contract/records.js';
-import { ContentFileError, openContentFile, quickCheck } from './content-file.js';
+import { cannotRead, ContentFileError, isPassing, openContentFile, quickCheck } from './content-file.js';
 import { SCHEMA_VERSION } from './db-schema.js';
 
 /** The content language used whenever the asked one has no text for a record or field. */
@@ -85,6 +85,7 @@ export class ContentStore {
       this.importedAt = this.metaValue('imported_at') ?? '';
     } catch (err) {
       this.db.close();
+      if (isPassing(err)) throw cannotRead(dbPath, err);
       throw new ContentFileError(
         dbPath,
         `its tables are not those of content schema version ${SCHEMA_VERSION} (${err instanceof Error ? err.message : String(err)})`,

@@ -11,10 +11,25 @@ function isAppAddress(pathname: string): boolean {
   return !pathname.slice(pathname.lastIndexOf('/') + 1).includes('.');
 }
 
+/** First path parts of the service itself: the API's prefixes and the health paths. */
+const SERVICE_PARTS = new Set(['cms', 'sys', 'health', 'ready']);
+
+/**
+ * A near miss of the service's own paths (`/CMS/…`, `/ready/`, `//cms/…`, `/./sys/…`): answered as
+ * not found, never with the app, so that a mistyped health check or API address fails plainly.
+ */
+function isNearMiss(pathname: string): boolean {
+  const parts = pathname.split('/').slice(1);
+  if (SERVICE_PARTS.has(parts[0]!.toLowerCase())) return true;
+  // Duplicated slashes and dot segments (a trailing slash is a screen's address still).
+  return parts.some((p, k) => (p === '' && k < parts.length - 1) || p === '.' || p === '..');
+}
+
 /**
  * The built app from the same origin, read once at start and served from memory. Any address
  * outside the API that names no file answers the app's index.html, so a reload on any screen, or a
- * link to an address the app does not know, opens the app (which shows today's reading there).
+ * link to an address the app does not know, opens the app (which shows today's reading there);
+ * near misses of the service's own paths are not found.
  */
 export const builtApp: FastifyPluginAsync<BuiltAppOptions> = async (app, { wwwDir }) => {
   const files = loadAppFiles(wwwDir);
@@ -40,7 +55,7 @@ export const builtApp: FastifyPluginAsync<BuiltAppOptions> = async (app, { wwwDi
     } catch {
       // malformed percent-encoding names no file
     }
-    if (pathname === undefined) return reply.callNotFound();
+    if (pathname === undefined || isNearMiss(pathname)) return reply.callNotFound();
     const file = files.get(pathname);
     if (file) return send(file, req, reply);
     return isAppAddress(pathname) ? sendApp(req, reply) : reply.callNotFound();
