@@ -73,6 +73,8 @@ export function recordApiRequests(page: Page): ApiRequest[] {
 }
 
 export const test = base.extend<{ service: ContentService }>({
+  // Playwright reads a fixture's dependencies from its destructured first argument; this one has none.
+  // eslint-disable-next-line no-empty-pattern
   service: async ({}, use) => {
     const service = new ContentService();
     await service.start();

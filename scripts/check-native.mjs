@@ -61,9 +61,9 @@ const usesPermission = (manifest, permission) =>
 
 /** The Kotlin or Swift member function `name` of a class, from its modifiers to its closing brace, or null. */
 function memberFunction(source, name) {
-  const start = new RegExp(`^    (?:[@\\w]+ )*func? ${name}\\(`, 'm').exec(source);
+  const start = new RegExp(`^ {4}(?:[@\\w]+ )*func? ${name}\\(`, 'm').exec(source);
   if (!start) return null;
-  const end = /^    \}/m.exec(source.slice(start.index));
+  const end = /^ {4}\}/m.exec(source.slice(start.index));
   return end ? source.slice(start.index, start.index + end.index + 5) : null;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Dia, Idioma, Mes, RespostaItem, RespostaItens, Texto } from '../../contract/records.js';
 import { serviceUnderTest } from './service-under-test.js';
 
 const s = serviceUnderTest();
@@ -11,17 +12,17 @@ describe('resources', () => {
     {
       name: 'all months, in month order',
       url: '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true',
-      check: (b: any) => expect(b.content.items.map((m: any) => m.mes)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
+      check: (b: RespostaItens<Mes>) => expect(b.content.items.map((m) => m.mes)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
     },
     {
       name: 'one month, every field',
       url: '/cms/v1/ardevo-meses?_lang=es&mes.mes=3&_nopaginate=true',
-      check: (b: any) => expect(b).toEqual({ content: { items: [marco] } }),
+      check: (b: RespostaItens<Mes>) => expect(b).toEqual({ content: { items: [marco] } }),
     },
     {
       name: 'one day with its whole month',
       url: '/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=7&_nopaginate=true',
-      check: (b: any) =>
+      check: (b: RespostaItens<Dia>) =>
         expect(b).toEqual({
           content: {
             items: [
@@ -41,17 +42,17 @@ describe('resources', () => {
     {
       name: '29 February',
       url: '/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=2&dia.dia=29&_nopaginate=true',
-      check: (b: any) => expect(b.content.items.map((d: any) => [d.mes.mes, d.dia, d.titulo])).toEqual([[2, 29, 'Día 29 de febrero']]),
+      check: (b: RespostaItens<Dia>) => expect(b.content.items.map((d) => [d.mes.mes, d.dia, d.titulo])).toEqual([[2, 29, 'Día 29 de febrero']]),
     },
     {
       name: 'query keys in another order, unknown keys ignored, no _nopaginate',
       url: '/cms/v1/ardevo-dias?dia.dia=7&foo=bar&dia.mes.mes=3&_lang=es',
-      check: (b: any) => expect(b.content.items.map((d: any) => d._id)).toEqual(['dia-3-7']),
+      check: (b: RespostaItens<Dia>) => expect(b.content.items.map((d) => d._id)).toEqual(['dia-3-7']),
     },
     {
       name: 'texts in their fixed order',
       url: '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true',
-      check: (b: any) =>
+      check: (b: RespostaItens<Texto>) =>
         expect(b.content.items).toEqual([
           { _id: 'sobre-o-app', titulo: 'Sobre la app', texto: '<p>Texto de prueba.</p>' },
           { _id: 'oracao', titulo: 'Oración', texto: '<p>Oración de prueba.</p>' },
@@ -60,13 +61,13 @@ describe('resources', () => {
     {
       name: 'one text in content itself',
       url: '/cms/v1/ardevo-textos/oracao?_lang=es',
-      check: (b: any) => expect(b).toEqual({ content: { _id: 'oracao', titulo: 'Oración', texto: '<p>Oración de prueba.</p>' } }),
+      check: (b: RespostaItem<Texto>) => expect(b).toEqual({ content: { _id: 'oracao', titulo: 'Oración', texto: '<p>Oración de prueba.</p>' } }),
     },
     {
       name: 'languages, es pt pl first, then de en fr',
       url: '/sys/v1/idiomas?_nopaginate=true',
-      check: (b: any) =>
-        expect(b.content.items.map((l: any) => [l.sigla, l.nome])).toEqual([
+      check: (b: RespostaItens<Idioma>) =>
+        expect(b.content.items.map((l) => [l.sigla, l.nome])).toEqual([
           ['es', 'Español'],
           ['pt', 'Português'],
           ['pl', 'Polski'],
@@ -103,7 +104,7 @@ describe('language', () => {
 
   it('texts: translated where translated, es elsewhere, same ids and order', async () => {
     const items = (await get('/cms/v1/ardevo-textos?_lang=pt&_nopaginate=true')).json().content.items;
-    expect(items.map((t: any) => [t._id, t.titulo])).toEqual([
+    expect(items.map((t: Texto) => [t._id, t.titulo])).toEqual([
       ['sobre-o-app', 'Sobre o app'],
       ['oracao', 'Oración'],
     ]);

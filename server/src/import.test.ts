@@ -26,7 +26,7 @@ function variant(file: string, text: string | null): string {
 }
 
 /** The fixture file with one edit applied to its parsed JSON, written back pretty-printed. */
-function edited(file: string, edit: (data: any) => void): string {
+function edited(file: string, edit: (data: ReturnType<typeof JSON.parse>) => void): string {
   const data = JSON.parse(fs.readFileSync(path.join(fixture, file), 'utf8'));
   edit(data);
   return JSON.stringify(data, null, 2);
