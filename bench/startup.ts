@@ -67,7 +67,7 @@ interface Load {
   /** The scripts in before the reading was visible: how many, and their size as sent (compressed). */
   scripts: number;
   scriptBytes: number;
-  /** The page's own performance marks, by name (the first of each). */
+  /** The page's own performance marks, by name (the first of each), and when each file it fetched before the reading was asked for and in. */
   marks: Record<string, number>;
 }
 
@@ -92,6 +92,12 @@ async function measure(context: BrowserContext, url: string, rate: Rate): Promis
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       const marks: Record<string, number> = {};
       for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
+      for (const e of resources) {
+        const name = new URL(e.name).pathname.split('/').pop()!;
+        if (e.startTime > m.visible || name === 'ardevo-dias') continue;
+        marks[`${name} asked`] ??= e.startTime;
+        marks[`${name} in`] ??= e.responseEnd;
+      }
       return {
         readingDom: m.readingDom,
         visible: m.visible,
