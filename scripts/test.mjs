@@ -40,6 +40,7 @@ const steps = [
   ['unit tests (month grid, in a zone with daylight saving)', bin('vitest'), ['run', '--config', 'src/app/home/month-grid/vitest.tz.config.ts']],
   ['unit tests (reminder times, in three time zones)', bin('vitest'), ['run', '--config', 'src/app/service/vitest-tz.config.ts']],
   ['unit tests (content service)', bin('vitest'), ['run', '--root', 'server']],
+  ['unit tests (build scripts: the classic start-up file)', bin('vitest'), ['run', '--root', 'scripts']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 

@@ -22,10 +22,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // The first navigation is started by main.ts, in a task after the shell's.
-  imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always', initialNavigation: 'disabled' }),
-  ],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always' })],
   exports: [RouterModule],
   providers: [{ provide: TitleStrategy, useClass: ScreenTitle }],
 })

@@ -12,6 +12,7 @@ import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
 import { Mes, Texto } from './service/models';
 import { TextoService } from './service/texto.service';
+import { FirstScreen } from './startup/first-screen';
 
 export const FIRST_MENU_LOAD_MS = 100;
 export const MENU_RELOAD_MS = 500;
@@ -34,6 +35,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   protected readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
+  private readonly firstScreen = inject(FirstScreen);
   /** Made with the shell, so that it hears the language put in force at start. */
   protected readonly language = inject(InterfaceLanguage);
 
@@ -41,8 +43,9 @@ export class AppComponent {
     this.initializeApp();
   }
 
+  /** The platform's ready signal, and the first screen up: that screen waits for none of the sequence. */
   initializeApp(): void {
-    void this.device.ready().then(() => this.startUp());
+    void Promise.all([this.device.ready(), this.firstScreen.shown]).then(() => this.startUp());
   }
 
   listarIdiomas(): void {

@@ -1,4 +1,6 @@
-import { Routes } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, Routes } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { monthPictureAddress } from '../shared/month-picture';
 
@@ -33,4 +35,21 @@ function matchRoute(segments: string[], routes: Routes, redirected = false): Rou
     return matchRoute(route.redirectTo.split('/').filter((part) => part !== ''), routes, true);
   }
   return route;
+}
+
+/**
+ * When the first screen is up: its navigation has ended (shown, or failed) and the task that draws
+ * it has run. What the start does for the rest of the app waits for this, so that the first screen
+ * does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  readonly shown: Promise<void> = firstValueFrom(
+    inject(Router).events.pipe(
+      filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped),
+    ),
+  ).then(
+    // The screen's first drawing is queued as the navigation ends; a task queued after it runs once it is done.
+    () => new Promise((resolve) => setTimeout(resolve, 0)),
+  );
 }
