@@ -27,6 +27,8 @@ export const MENU_RELOAD_MS = 500;
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
   readonly meses = signal<Mes[] | undefined>(undefined);
+  /** The side menu's contents, made once the first screen is up. */
+  protected readonly menuMade = signal(false);
 
   private readonly device = inject(DeviceShell);
   private readonly idiomaService = inject(IdiomaService);
@@ -45,6 +47,7 @@ export class AppComponent {
 
   /** The platform's ready signal, and the first screen up: that screen waits for none of the sequence. */
   initializeApp(): void {
+    void this.firstScreen.shown.then(() => this.menuMade.set(true));
     void Promise.all([this.device.ready(), this.firstScreen.shown]).then(() => this.startUp());
   }
 
