@@ -22,7 +22,10 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always' })],
+  // The first navigation is started by the start-up (startFirstNavigation), in a task after the shell's.
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always', initialNavigation: 'disabled' }),
+  ],
   exports: [RouterModule],
   providers: [{ provide: TitleStrategy, useClass: ScreenTitle }],
 })

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, Routes } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { monthPictureAddress } from '../shared/month-picture';
+import { nextTask } from './next-task';
 
 /**
  * Starts fetching the code of the screen the app opens on while the shell itself starts, rather
@@ -52,4 +53,13 @@ export class FirstScreen {
     // The screen's first drawing is queued as the navigation ends; a task queued after it runs once it is done.
     () => new Promise((resolve) => setTimeout(resolve, 0)),
   );
+}
+
+/**
+ * The first navigation, in a task after the shell's rather than in the same one: on a slow phone the
+ * two together were one long task, in which the page could neither paint nor take input.
+ */
+export async function startFirstNavigation(injector: Injector): Promise<void> {
+  await nextTask();
+  injector.get(Router).initialNavigation();
 }
