@@ -45,6 +45,8 @@ export interface StartOptions {
   port?: number;
   /** Serve the build kept from an earlier run instead of building again (ARDEVO_BENCH_SKIP_BUILD=1). */
   reuseBuild?: boolean;
+  /** Build and serve the Angular floor too (the start-up benchmark's). */
+  angularFloor?: boolean;
 }
 
 export async function startAppUnderTest(options: StartOptions = {}): Promise<AppUnderTest> {
@@ -78,9 +80,11 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   console.log(`app built from ${source.commit}${source.localChanges ? ' with local changes' : ''}`);
 
   installFloorPage(wwwDir, token);
-  // Given an output path, the builder writes the page into its browser/ folder.
-  if (!fs.existsSync(path.join(ngFloorDir, 'browser', 'index.html'))) buildAngularFloor(ngFloorDir, token);
-  fs.cpSync(path.join(ngFloorDir, 'browser'), path.join(wwwDir, ANGULAR_FLOOR_DIR), { recursive: true });
+  if (options.angularFloor) {
+    // Given an output path, the builder writes the page into its browser/ folder.
+    if (!fs.existsSync(path.join(ngFloorDir, 'browser', 'index.html'))) buildAngularFloor(ngFloorDir, token);
+    fs.cpSync(path.join(ngFloorDir, 'browser'), path.join(wwwDir, ANGULAR_FLOOR_DIR), { recursive: true });
+  }
 
   fs.rmSync(dbPath, { force: true });
   importContent(sampleContentDir, dbPath);

@@ -154,7 +154,7 @@ function summary(loads: Load[]) {
 async function main(): Promise<void> {
   const runs = numberOption('runs', 15);
   const showMarks = process.argv.includes('--marks');
-  const app = await startAppUnderTest();
+  const app = await startAppUnderTest({ angularFloor: true });
   const url = (kind: PageKind) => app.origin + ADDRESS[kind];
   const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevo-warm-profile-'));
   const browser = await launchChromium();
