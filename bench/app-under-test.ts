@@ -2,8 +2,9 @@
 // port with a fresh token, served by the real content service from a fresh import of the sample content.
 // The service runs in its own process, as it does in production: inside this one it would share an
 // event loop with the browser driver, and its answers would wait behind the driver's traffic.
-// The floor page that the start-up benchmark measures the app against is copied into the build, so the
-// same service serves it from the same origin. Everything lives in .bench/<port>/ (not tracked).
+// The two floors that the start-up benchmark measures the app against (the plain floor page, and the
+// Angular floor: bench/ngfloor/, built for the same token) are copied into the build, so the same
+// service serves them from the same origin. Everything lives in .bench/<port>/ (not tracked).
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
 
 import { buildApp } from '../scripts/build.mjs';
+import { precompress } from '../scripts/postbuild.mjs';
 import { generateToken } from '../server/src/dev-token';
 import { importContent } from '../server/src/import';
 import { sampleContentDir } from '../server/src/paths';
@@ -43,6 +45,8 @@ export interface StartOptions {
   port?: number;
   /** Serve the build kept from an earlier run instead of building again (ARDEVO_BENCH_SKIP_BUILD=1). */
   reuseBuild?: boolean;
+  /** Build and serve the Angular floor too (the start-up benchmark's). */
+  angularFloor?: boolean;
 }
 
 export async function startAppUnderTest(options: StartOptions = {}): Promise<AppUnderTest> {
@@ -50,6 +54,7 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   const reuse = options.reuseBuild ?? process.env.ARDEVO_BENCH_SKIP_BUILD === '1';
   const dir = path.join(repoRoot, '.bench', String(port));
   const buildDir = path.join(dir, 'build');
+  const ngFloorDir = path.join(dir, 'ngfloor');
   const wwwDir = path.join(buildDir, 'browser');
   const tokenFile = path.join(dir, 'token');
   const dbPath = path.join(dir, 'sample.sqlite');
@@ -68,12 +73,18 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
     fs.rmSync(buildDir, { recursive: true, force: true });
     console.log(`building the app into ${path.relative(repoRoot, buildDir)} …`);
     buildApp(`http://127.0.0.1:${port}/`, token, ['--output-path', buildDir]);
+    fs.rmSync(ngFloorDir, { recursive: true, force: true });
     fs.writeFileSync(tokenFile, token, { mode: 0o600 });
     fs.writeFileSync(sourceFile, JSON.stringify(source));
   }
   console.log(`app built from ${source.commit}${source.localChanges ? ' with local changes' : ''}`);
 
   installFloorPage(wwwDir, token);
+  if (options.angularFloor) {
+    // Given an output path, the builder writes the page into its browser/ folder.
+    if (!fs.existsSync(path.join(ngFloorDir, 'browser', 'index.html'))) buildAngularFloor(ngFloorDir, token);
+    fs.cpSync(path.join(ngFloorDir, 'browser'), path.join(wwwDir, ANGULAR_FLOOR_DIR), { recursive: true });
+  }
 
   fs.rmSync(dbPath, { force: true });
   importContent(sampleContentDir, dbPath);
@@ -120,6 +131,27 @@ function installFloorPage(wwwDir: string, token: string): void {
   fs.copyFileSync(path.join(repoRoot, 'bench', 'floor.html'), path.join(dir, 'index.html'));
   const script = fs.readFileSync(path.join(repoRoot, 'bench', 'floor.js'), 'utf8');
   fs.writeFileSync(path.join(dir, 'floor.js'), script.replace('%ARDEVO_CLIENT_ID%', token));
+}
+
+/** The Angular floor's folder in the build, and its address (see bench/ngfloor/src/main.ts). */
+const ANGULAR_FLOOR_DIR = 'ngfloor';
+export const ANGULAR_FLOOR_PAGE = `/${ANGULAR_FLOOR_DIR}/index.html`;
+
+/**
+ * The Angular floor, built as the app is: its own workspace (bench/ngfloor/angular.json) on the same
+ * Angular, builder and TypeScript, with the app's production settings and the builder's chunk
+ * optimizer, and the token the service expects. None of the app's own build steps after the builder
+ * (scripts/postbuild.mjs) but the compressed copies.
+ */
+function buildAngularFloor(outDir: string, token: string): void {
+  console.log(`building the Angular floor into ${path.relative(repoRoot, outDir)} …`);
+  execFileSync(
+    path.join(repoRoot, 'node_modules/.bin/ng'),
+    ['build', '--output-path', outDir, '--define', `ARDEVO_CLIENT_ID=${JSON.stringify(token)}`],
+    { cwd: path.join(repoRoot, 'bench', 'ngfloor'), stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+  );
+  // Compressed copies as the app's build leaves them, so that both come over the wire alike.
+  precompress(path.join(outDir, 'browser'));
 }
 
 async function waitUntilServing(origin: string, server: ReturnType<typeof spawn>): Promise<void> {

@@ -14,8 +14,7 @@ if (!existsSync(join(www, 'index.html'))) {
 }
 
 const html = readFileSync(join(www, 'index.html'), 'utf8');
-// The lazy chunks of the first screen and of the web key-value store are preloaded too (marked
-// data-lazy); they are reported apart.
+// The lazy chunks of the first screen are preloaded too (marked data-lazy); they are reported apart.
 const preloadedLazy = new Set([...html.matchAll(/href="([^"]+\.js)" data-lazy/g)].map((m) => m[1]));
 // Static imports of initial chunks are initial too.
 const initial = staticClosure(
@@ -38,6 +37,7 @@ const preloaded = rows.filter((r) => r.preloaded);
 const lazy = rows.filter((r) => !r.initial);
 console.log(`initial JavaScript: ${init.length} files, ${kb(sum(init, 'raw'))} raw, ${kb(sum(init, 'gzip'))} gzip`);
 for (const r of init) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
-console.log(`lazy, preloaded at start (first screen, web store): ${preloaded.length} files, ${kb(sum(preloaded, 'raw'))} raw, ${kb(sum(preloaded, 'gzip'))} gzip`);
+console.log(`lazy, preloaded at start (the first screen's): ${preloaded.length} files, ${kb(sum(preloaded, 'raw'))} raw, ${kb(sum(preloaded, 'gzip'))} gzip`);
+console.log(`before the first screen (initial and preloaded): ${kb(sum(init, 'gzip') + sum(preloaded, 'gzip'))} gzip (goal ≤ 90 kB)`);
 console.log(`lazy chunks: ${lazy.length} files, ${kb(sum(lazy, 'raw'))} raw, ${kb(sum(lazy, 'gzip'))} gzip`);
 for (const r of lazy) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);

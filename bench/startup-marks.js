@@ -4,11 +4,12 @@
 // script in the page in the middle of the start.
 //
 // On the app: today's day number shown in the reading, and the side menu's lists filled. On the
-// floor page (bench/floor.html): the day's title written into the page.
+// floor page (bench/floor.html) and the Angular floor (bench/ngfloor/): the day's title in the page.
 (() => {
   const marks = {};
   window.__startup = marks;
   const floor = location.pathname.startsWith('/floor/');
+  const ngFloor = location.pathname.startsWith('/ngfloor/');
 
   // checkVisibility also rules out a screen the history keeps alive but hidden.
   const shown = (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -21,8 +22,8 @@
     return meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos);
   };
 
-  const target = floor ? '#titulo' : 'app-mes .bloco-dia .selo-numero';
-  if (floor) marks.menuFilled = null;
+  const target = floor ? '#titulo' : ngFloor ? 'app-home h1' : 'app-mes .bloco-dia .selo-numero';
+  if (floor || ngFloor) marks.menuFilled = null;
 
   const check = () => {
     const now = performance.now();

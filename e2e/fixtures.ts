@@ -47,7 +47,11 @@ export class ContentService {
     const server = this.server;
     this.server = null;
     if (server) {
-      await server.close();
+      // The page's browser context may still hold a keep-alive connection whose last request ended
+      // just now; the service would wait out its keep-alive time (72 s) for it.
+      const closing = server.close();
+      server.server.closeAllConnections();
+      await closing;
     }
   }
 }

@@ -4,15 +4,8 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkDeployment, root } from './deployment.mjs';
-import {
-  addCompileHints,
-  addContentSecurityPolicy,
-  addModulePreloads,
-  deferStylesheet,
-  loadStartupClassic,
-  precompress,
-  startupChunks,
-} from './postbuild.mjs';
+import { startAsClassicScript } from './classic-start.mjs';
+import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
 
 /**
  * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
@@ -54,8 +47,7 @@ export function buildApp(urlServico, clientId, extraArgs = [], requestTimeoutMs 
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);
     addCompileHints(out.browser, [...chunks.shell, ...chunks.lazy]);
-    const moduleKept = loadStartupClassic(out.browser, chunks);
-    if (moduleKept) console.warn(`build: the start-up file stays a module script (${moduleKept}), which a warm start compiles again`);
+    startAsClassicScript(out.browser, chunks);
   } finally {
     // Within www/ the metadata would be served and shipped with the app.
     rmSync(statsPath, { force: true });

@@ -1,12 +1,12 @@
-// After the app build: start-up hints in index.html, the start-up file as a classic script, and
-// compressed copies for the content service.
+// After the app build: start-up hints in index.html and compressed copies for the content service.
+// The start-up file's rewrite as a classic script is scripts/classic-start.mjs.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import babel from '@babel/core';
+import { DEFERRED_STYLES_ID, FIRST_SCREEN_MODULE } from '../src/app/startup/build-names.mjs';
 
-const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"`();]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+export const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"`();]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
 
 /** The chunks `start` loads, with every chunk they import statically, transitively, read from their code. */
@@ -24,11 +24,6 @@ export function staticClosure(dir, start) {
   }
   return seen;
 }
-
-/** The first screen's module (the daily reading, where the route table sends the empty address). */
-const FIRST_SCREEN_MODULE = 'src/app/mes/mes.module.ts';
-/** The package of the web key-value store, which the plugin imports lazily. */
-const STORE_PACKAGE = '/@capacitor/preferences/';
 
 /** In the build's metadata: the chunks `start` loads, with every chunk they import statically, transitively. */
 function importClosure(stats, start) {
@@ -57,19 +52,17 @@ function chunkHolding(stats, shell, matches, what) {
 }
 
 /**
- * The chunks index.html loads with their static imports; those of the first screen (the daily
- * reading) beyond them; and the web key-value store, which the plugin imports lazily but every
- * start in a browser awaits before the first screen. `stats` is the build's metadata (esbuild's
- * metafile, which `--stats-json` writes): every output with its inputs and its imports.
+ * The chunks index.html loads with their static imports, and those of the first screen (the daily
+ * reading) beyond them. `stats` is the build's metadata (esbuild's metafile, which `--stats-json`
+ * writes): every output with its inputs and its imports.
  */
 export function startupChunks(dir, stats) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const listed = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
   const shell = importClosure(stats, [...listed]);
   const firstScreen = chunkHolding(stats, shell, (input) => input === FIRST_SCREEN_MODULE, 'the first screen');
-  const store = chunkHolding(stats, shell, (input) => input.includes(STORE_PACKAGE), 'the web key-value store');
   const lazy = new Set();
-  for (const file of importClosure(stats, [firstScreen, store])) if (!shell.has(file)) lazy.add(file);
+  for (const file of importClosure(stats, [firstScreen])) if (!shell.has(file)) lazy.add(file);
   return { listed, shell: [...shell], lazy: [...lazy] };
 }
 
@@ -112,7 +105,7 @@ export function addContentSecurityPolicy(dir, urlServico) {
  */
 export function addModulePreloads(dir, chunks) {
   const indexPath = join(dir, 'index.html');
-  // The first screen's and the store's chunks stay lazy ones; the mark tells them apart from the shell's own.
+  // The first screen's chunks stay lazy ones; the mark tells them apart from the shell's own.
   const links = [
     ...chunks.shell.filter((file) => !chunks.listed.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`),
     ...chunks.lazy.map((file) => `<link rel="modulepreload" href="${file}" data-lazy>`),
@@ -124,13 +117,13 @@ export function addModulePreloads(dir, chunks) {
 
 /**
  * The app's stylesheet held up the first paint, the static logo, which needs none of it. Fetched as
- * print styles it no longer does; the app puts it in force and starts once it has arrived (the id is
- * the one src/app/startup/deferred-styles.ts looks for).
+ * print styles it no longer does; the app puts it in force and starts once it has arrived
+ * (src/app/startup/deferred-styles.ts, by the id both take from build-names.mjs).
  */
 export function deferStylesheet(dir) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const deferred = html.replace(/<link rel="stylesheet" href="(styles-[^"]+\.css)">/, '<link rel="stylesheet" href="$1" media="print" id="app-styles">');
+  const deferred = html.replace(/<link rel="stylesheet" href="(styles-[^"]+\.css)">/, `<link rel="stylesheet" href="$1" media="print" id="${DEFERRED_STYLES_ID}">`);
   writeFileSync(indexPath, deferred);
   return deferred !== html;
 }
@@ -174,167 +167,4 @@ export function precompress(dir) {
     count++;
   }
   return count;
-}
-
-/** The global through which the start-up file, run as a classic script, hands its exports to the lazy chunks. */
-export const START_EXPORTS = '__ardevoStart';
-
-const parse = (code) => babel.parseSync(code, { sourceType: 'module', configFile: false, babelrc: false, parserOpts: { errorRecovery: false } });
-const key = (name) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
-const nameOf = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
-
-/** Whether the file declares `self` at its top level, where the global is read through it. */
-function declaresSelf(ast) {
-  let found = false;
-  babel.traverse(ast, {
-    Program(path) {
-      found = path.scope.hasOwnBinding('self');
-      path.stop();
-    },
-  });
-  return found;
-}
-
-/** Whether code at this path may run after the file's own first run: in a function or a class body. */
-const runsLater = (path) =>
-  path.findParent((p) => p.isFunction() || p.isClassProperty() || p.isClassPrivateProperty() || p.isClassAccessorProperty() || p.isStaticBlock()) !== null;
-
-/**
- * The start-up file rewritten to run as a classic script, or the reason it cannot be. A module's
- * code runs strict and in a scope of its own, so it goes into a strict function; its exports, read
- * once it has run, go on a global, so they must be bindings nothing reassigns later. Nothing may
- * need a module: no static imports, no import.meta, no top-level await.
- */
-function classicStartFile(code) {
-  const ast = parse(code);
-  const exported = [];
-  const exportRanges = [];
-  for (const node of ast.program.body) {
-    if (node.type === 'ImportDeclaration') return { reason: `it imports ${node.source.value}` };
-    if (node.type === 'ExportAllDeclaration' || node.type === 'ExportDefaultDeclaration') return { reason: 'it has an export a classic script cannot hand on' };
-    if (node.type === 'ExportNamedDeclaration') {
-      if (node.source || node.declaration) return { reason: 'it has an export a classic script cannot hand on' };
-      for (const s of node.specifiers) exported.push({ local: s.local.name, name: nameOf(s.exported) });
-      exportRanges.push([node.start, node.end]);
-    }
-  }
-  let reason = declaresSelf(ast) ? 'it declares self' : null;
-  babel.traverse(ast, {
-    MetaProperty(path) {
-      reason ??= 'it reads import.meta';
-      path.stop();
-    },
-    AwaitExpression(path) {
-      if (!path.getFunctionParent()) reason ??= 'it awaits at its top level';
-    },
-    ForOfStatement(path) {
-      if (path.node.await && !path.getFunctionParent()) reason ??= 'it awaits at its top level';
-    },
-    CallExpression(path) {
-      if (path.get('callee').isIdentifier({ name: 'eval' })) reason ??= 'it calls eval';
-    },
-    ReferencedIdentifier(path) {
-      // A module has no arguments object at its top level; the function around it would.
-      if (path.node.name === 'arguments' && !path.findParent((p) => p.isFunction() && !p.isArrowFunctionExpression())) {
-        reason ??= 'it reads arguments at its top level';
-      }
-    },
-    Program(path) {
-      for (const { local } of exported) {
-        const binding = path.scope.getBinding(local);
-        if (!binding) reason ??= `it exports ${local}, which it does not declare`;
-        else if (binding.constantViolations.some(runsLater)) reason ??= `it exports ${local}, which is reassigned after the start`;
-      }
-    },
-  });
-  if (reason) return { reason };
-  let body = code;
-  for (const [start, end] of exportRanges.reverse()) body = body.slice(0, start) + body.slice(end);
-  const hint = body.startsWith(COMPILE_HINT) ? COMPILE_HINT : '';
-  const handOn = `self.${START_EXPORTS}={${exported.map(({ local, name }) => `${key(name)}:${local}`).join(',')}};`;
-  return { code: `${hint}(function(){"use strict";\n${body.slice(hint.length).trimEnd()}\n${handOn}})();\n` };
-}
-
-/**
- * A chunk's static imports of the start-up file made into one read of the global it hands them on
- * through, or the reason they cannot be.
- */
-function chunkReadingStart(code, startFile) {
-  const ast = parse(code);
-  const ranges = [];
-  const bindings = [];
-  for (const node of ast.program.body) {
-    const source = node.source?.value;
-    if (source === undefined || source.replace(/^\.\//, '') !== startFile) continue;
-    if (node.type !== 'ImportDeclaration') return { reason: 'it re-exports from the start-up file' };
-    for (const s of node.specifiers) {
-      if (s.type !== 'ImportSpecifier') return { reason: 'it imports the start-up file as a whole' };
-      bindings.push(`${key(nameOf(s.imported))}:${s.local.name}`);
-    }
-    ranges.push([node.start, node.end]);
-  }
-  if (ranges.length === 0) return { code };
-  if (declaresSelf(ast)) return { reason: 'it declares self' };
-  let out = code;
-  for (const [start, end] of ranges.reverse()) out = out.slice(0, start) + out.slice(end);
-  if (out.includes(startFile)) return { reason: 'it names the start-up file other than in a static import' };
-  // Imports are hoisted, so at the top of the body the read comes before any of the chunk's own code.
-  const at = ast.program.body[0].start;
-  return { code: `${out.slice(0, at)}const{${bindings.join(',')}}=self.${START_EXPORTS};${out.slice(at)}` };
-}
-
-/** Whether the chunks' static imports of each other go round (a chunk could then run before one it reads from). */
-function importCycle(files) {
-  const state = new Map();
-  const visit = (file) => {
-    if (state.get(file) === 'done') return false;
-    if (state.get(file) === 'open') return true;
-    state.set(file, 'open');
-    const found = (files.get(file) ?? []).some(visit);
-    state.set(file, 'done');
-    return found;
-  };
-  return [...files.keys()].some(visit);
-}
-
-/**
- * Chromium keeps V8's compiled code of a classic script and uses it again from its third load on,
- * while for a module script it compiles again on every load: the start-up file as a deferred classic
- * script skips its compile on a warm start. Its exports then reach the lazy chunks through a global.
- * Returns null when done, or why the module form is kept (nothing is written then).
- */
-export function loadStartupClassic(dir, chunks) {
-  if (chunks.shell.length !== 1 || chunks.listed.size !== 1) return 'the start is more than one file';
-  const startFile = chunks.shell[0];
-  const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  const tag = new RegExp(`<script src="${startFile.replace(/[.$]/g, '\\$&')}" type="module"></script>`);
-  if (!tag.test(html)) return `index.html does not load ${startFile} as <script src type="module">`;
-  if (readdirSync(dir).some((file) => file.endsWith('.map'))) return 'the build has source maps, which this would shift';
-  const read = (file, rewrite) => {
-    try {
-      return rewrite(readFileSync(join(dir, file), 'utf8'));
-    } catch (error) {
-      return { reason: `it does not parse (${error instanceof Error ? error.message : error})` };
-    }
-  };
-  const start = read(startFile, classicStartFile);
-  if (start.reason) return `${startFile}: ${start.reason}`;
-  const rewritten = new Map();
-  const graph = new Map();
-  for (const file of readdirSync(dir)) {
-    if (!file.endsWith('.js') || file === startFile) continue;
-    const code = readFileSync(join(dir, file), 'utf8');
-    graph.set(file, [...code.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((f) => f !== startFile));
-    const chunk = read(file, (text) => chunkReadingStart(text, startFile));
-    if (chunk.reason) return `${file}: ${chunk.reason}`;
-    if (chunk.code !== code) rewritten.set(file, chunk.code);
-  }
-  if (importCycle(graph)) return 'the lazy chunks import each other in a cycle';
-  writeFileSync(join(dir, startFile), start.code);
-  for (const [file, code] of rewritten) writeFileSync(join(dir, file), code);
-  // A deferred classic script is fetched at low priority, a module script at high: it stays high, so
-  // that on a slow link it still comes first and compiles while the rest arrives.
-  writeFileSync(indexPath, html.replace(tag, `<script src="${startFile}" defer fetchpriority="high"></script>`));
-  return null;
 }

@@ -1,30 +1,29 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 
 import { routes } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
 import { applyDeferredStyles } from './app/startup/deferred-styles';
-import { prefetchFirstScreen } from './app/startup/first-screen';
-import { nextTask } from './app/startup/next-task';
+import { FirstScreen, prefetchFirstScreen, startFirstNavigation } from './app/startup/first-screen';
 import { startRemindersAfterStart } from './app/startup/reminders-after-start';
 import { environment } from './environments/environment';
 
+// The start, in order: the shell, then in a task of its own the first screen. Everything that
+// screen does not need waits until it is up: the shell's start-up sequence (in AppComponent), the
+// removal of the page's own logo, the reminders, and the other screens' code (the route table's
+// preloading).
 if (environment.production) {
   enableProdMode();
 }
 
 void prefetchFirstScreen(location.pathname, routes);
 
-// The start in three tasks rather than one long one (the code's first run, the shell, the first
-// screen), so that a slow phone can paint and take input between them.
 applyDeferredStyles(document)
-  .then(nextTask)
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .then(async (app) => {
+    await startFirstNavigation(app.injector);
+    await app.injector.get(FirstScreen).shown;
     document.getElementById('ardevo-splash')?.remove();
-    await nextTask();
-    app.injector.get(Router).initialNavigation();
     startRemindersAfterStart(app.injector);
   })
   .catch((err: unknown) => console.error(err));

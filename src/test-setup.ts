@@ -1,3 +1,5 @@
+import { loadRichText } from './app/pipe/rich-text';
+
 // jsdom lacks matchMedia, which the side menu asks for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -27,3 +29,7 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
     this.dispatchEvent(new Event('close'));
   };
 }
+
+// The rich-text filter's library is fetched on demand in the app; the screens' tests draw rich text
+// at once, so it is loaded before them.
+await loadRichText();

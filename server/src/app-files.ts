@@ -12,9 +12,10 @@ export interface AppFile {
   gzip?: Buffer;
 }
 
-// The build writes content-hashed names at the top level and in media/ (main-ABCD1234.js,
-// chunk-B9G-Topd.js, styles-….css); those never change and may be cached for good.
-const HASHED_FILE = /^\/(?:media\/)?[^/]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
+// The build writes content-hashed names at the top level and one folder down (media/, or a second
+// build kept beside the app's) (main-ABCD1234.js, chunk-B9G-Topd.js, styles-….css); those never
+// change and may be cached for good. The assets are copied as they are named, never hashed.
+const HASHED_FILE = /^\/(?!assets\/)(?:[^/]+\/)?[^/]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -22,6 +22,9 @@ describe('the app from the same origin', () => {
     fs.writeFileSync(path.join(www, 'main-AB12CD34.js.gz'), zlib.gzipSync('console.log(1)'));
     fs.writeFileSync(path.join(www, 'chunk-B9G-Topd.js'), 'export{}');
     fs.writeFileSync(path.join(www, 'assets', 'logo-marrom.svg'), '<svg/>');
+    fs.writeFileSync(path.join(www, 'assets', 'name-AB12CD34.svg'), '<svg/>');
+    fs.mkdirSync(path.join(www, 'other'));
+    fs.writeFileSync(path.join(www, 'other', 'main-EF56GH78.js'), 'export{}');
     fs.writeFileSync(path.join(www, 'assets', 'i18n', 'pt.json'), '{"MENU":{}}');
     fs.writeFileSync(path.join(www, '.env'), 'SECRET=1');
     withApp = server({ wwwDir: www });
@@ -38,6 +41,9 @@ describe('the app from the same origin', () => {
     { url: '/chunk-B9G-Topd.js', status: 200, body: 'export{}', cache: 'public, max-age=31536000, immutable' },
     { url: '/assets/i18n/pt.json', status: 200, body: '{"MENU":{}}', cache: 'no-cache' },
     { url: '/assets/logo-marrom.svg', status: 200, body: '<svg/>', cache: 'no-cache' },
+    // a second build in a folder of its own is hashed like the app's; an asset is never hashed
+    { url: '/other/main-EF56GH78.js', status: 200, body: 'export{}', cache: 'public, max-age=31536000, immutable' },
+    { url: '/assets/name-AB12CD34.svg', status: 200, body: '<svg/>', cache: 'no-cache' },
     { url: '/main-AB12CD34.js.br', status: 404 },
     { url: '/nothing-here.txt', status: 404 },
     { url: '/assets/nothing.json', status: 404 },

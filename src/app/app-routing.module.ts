@@ -23,7 +23,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // The first navigation is started by main.ts, in a task after the shell's.
+  // The first navigation is started by the start-up (startFirstNavigation), in a task after the shell's.
   imports: [
     RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart, paramsInheritanceStrategy: 'always', initialNavigation: 'disabled' }),
   ],

@@ -15,8 +15,9 @@ import { IdiomaService } from './service/idioma.service';
 import { InterfaceLanguage } from './shell/interface-language';
 import { SideMenu } from './shell/side-menu';
 import { Navigation } from './shell/navigation';
+import { FirstScreen } from './startup/first-screen';
 
-function setUp(stored: Record<string, string> = {}) {
+function setUp(stored: Record<string, string> = {}, firstScreenShown: Promise<void> = Promise.resolve()) {
   const device = new FakeDeviceShell();
   const store = new MemoryStore(stored);
   const events = new Subject<unknown>();
@@ -35,6 +36,7 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: SideMenu, useValue: menu },
       { provide: Navigation, useValue: nav },
       { provide: InterfaceLanguage, useValue: {} },
+      { provide: FirstScreen, useValue: { shown: firstScreenShown } },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -74,6 +76,18 @@ describe('AppComponent start-up', () => {
     expect(device.calls).toEqual([]);
     expect(http.match(() => true)).toEqual([]);
     expect(store.writes).toEqual([]);
+  });
+
+  it('runs nothing before the first screen is up either, then the whole sequence', async () => {
+    let show!: () => void;
+    const { device, http } = setUp({}, new Promise<void>((resolve) => (show = resolve)));
+    await ready(device);
+    expect(device.calls).toEqual([]);
+    expect(http.match(() => true)).toEqual([]);
+    show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.calls).toEqual(['statusBar', 'hideSplash', 'backButton']);
+    expect(answerAll(http)).toEqual(['/sys/v1/idiomas?_nopaginate=true']);
   });
 
   it('on a first start stores "es", asks for languages, then texts and months 100 ms later', async () => {

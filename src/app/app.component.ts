@@ -13,6 +13,7 @@ import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
 import { Mes, Texto } from './service/models';
 import { TextoService } from './service/texto.service';
+import { FirstScreen } from './startup/first-screen';
 
 export const FIRST_MENU_LOAD_MS = 100;
 export const MENU_RELOAD_MS = 500;
@@ -27,6 +28,8 @@ export const MENU_RELOAD_MS = 500;
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
   readonly meses = signal<Mes[] | undefined>(undefined);
+  /** The side menu's contents, made once the first screen is up. */
+  protected readonly menuMade = signal(false);
 
   private readonly device = inject(DeviceShell);
   private readonly idiomaService = inject(IdiomaService);
@@ -35,6 +38,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   protected readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
+  private readonly firstScreen = inject(FirstScreen);
   /** Made with the shell, so that it hears the language put in force at start. */
   protected readonly language = inject(InterfaceLanguage);
 
@@ -42,8 +46,10 @@ export class AppComponent {
     this.initializeApp();
   }
 
+  /** The platform's ready signal, and the first screen up: that screen waits for none of the sequence. */
   initializeApp(): void {
-    void this.device.ready().then(() => this.startUp());
+    void this.firstScreen.shown.then(() => this.menuMade.set(true));
+    void Promise.all([this.device.ready(), this.firstScreen.shown]).then(() => this.startUp());
   }
 
   listarIdiomas(): void {

@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import localeEs from '@angular/common/locales/es';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -12,9 +10,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { providePlatform } from './platform/provide-platform';
 import { ScreenReuseStrategy } from './shell/screen-reuse';
 import { createTranslateLoader } from './service/translate-loader';
-
-// Spanish date names for the month grid, whatever the interface language.
-registerLocaleData(localeEs, 'es');
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],

@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config } from 'dompurify';
 
 /**
  * What the content service's rich text may keep: ordinary formatting and nothing that runs.
@@ -43,14 +43,36 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 };
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type DOMPurifyFactory = (typeof import('dompurify'))['default'];
+type Purifier = ReturnType<DOMPurifyFactory>;
 let purifier: Purifier | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Fetches DOMPurify, once (and again after a fetch that failed). It is not part of any screen's own
+ * code: the screens that show rich text start this when their module loads, so that it arrives
+ * while they wait for their content, which is when it is first needed.
+ */
+export function loadRichText(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: DOMPurify }) => {
+      purifier ??= richTextPurifier(DOMPurify);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the filter can run now (loadRichText has finished). */
+export function richTextReady(): boolean {
+  return purifier !== null;
+}
 
 /** A purifier of our own: DOMPurify's hooks are global to an instance, and these must touch nothing else. */
-function richTextPurifier(): Purifier {
-  if (purifier) {
-    return purifier;
-  }
+function richTextPurifier(DOMPurify: DOMPurifyFactory): Purifier {
   const instance = DOMPurify(window);
   // Set once: a config passed with each call is parsed again on every call.
   instance.setConfig(CONFIG);
@@ -67,14 +89,14 @@ function richTextPurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  purifier = instance;
   return instance;
 }
 
-/** The markup that a rich-text field is shown as; a missing value shows nothing. */
+/** The markup that a rich-text field is shown as; a missing value shows nothing. Needs loadRichText to have finished. */
 export function sanitizeRichText(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') {
     return '';
   }
-  return richTextPurifier().sanitize(String(value));
+  if (!purifier) throw new Error('the rich-text filter is not loaded yet');
+  return purifier.sanitize(String(value));
 }

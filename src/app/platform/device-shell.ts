@@ -13,7 +13,7 @@ export abstract class DeviceShell {
   abstract exitApp(): void;
 }
 
-/** Native calls only on a phone: on the web the status bar and exit reject as unimplemented. */
+/** Native calls only on a phone: on the web the status bar and exit reject as unimplemented, and the splash is the page's own. */
 @Injectable()
 export class CapacitorDeviceShell extends DeviceShell {
   private readonly native = Capacitor.isNativePlatform();
@@ -30,8 +30,11 @@ export class CapacitorDeviceShell extends DeviceShell {
     }
   }
 
+  /** A browser has no splash of the platform's: the web plugin's code would be fetched to do nothing. */
   hideSplash(): void {
-    SplashScreen.hide().catch(() => undefined);
+    if (this.native) {
+      SplashScreen.hide().catch(() => undefined);
+    }
   }
 
   onBackButton(handler: () => void): void {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** How Capacitor Preferences names a key in a browser's localStorage (its default group). */
+/** How Capacitor Preferences names a key in a browser's localStorage (its default group, which the app keeps). */
 const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /**
@@ -20,13 +20,24 @@ export abstract class KeyValueStore {
 export class PreferencesStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
 
-  /** Loads every stored pair; run once by the app initializer. */
-  async load(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      // Other tabs of the app write the same store: the copy follows them, so that this tab never
-      // acts on, or writes back, a value another tab has since replaced.
-      window.addEventListener('storage', (event) => this.follow(event));
+  /**
+   * Loads every stored pair; run once by the app initializer. In a browser the plugin keeps them in
+   * localStorage, which is read at once: the start then neither waits for the plugin's web code nor
+   * for a round of promises per key.
+   */
+  load(): Promise<void> | void {
+    if (Capacitor.isNativePlatform()) return this.loadNative();
+    // Other tabs of the app write the same store: the copy follows them, so that this tab never
+    // acts on, or writes back, a value another tab has since replaced.
+    window.addEventListener('storage', (event) => this.follow(event));
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      const value = key?.startsWith(WEB_KEY_PREFIX) ? localStorage.getItem(key) : null;
+      if (value !== null) this.values.set(key!.slice(WEB_KEY_PREFIX.length), value);
     }
+  }
+
+  private async loadNative(): Promise<void> {
     const { keys } = await Preferences.keys();
     const pairs = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     for (const [key, value] of pairs) {

@@ -1,4 +1,5 @@
-import { DEFERRED_STYLES_ID, applyDeferredStyles } from './deferred-styles';
+import { DEFERRED_STYLES_ID } from './build-names.mjs';
+import { applyDeferredStyles } from './deferred-styles';
 
 describe('applyDeferredStyles', () => {
   afterEach(() => document.getElementById(DEFERRED_STYLES_ID)?.remove());

@@ -1,5 +1,4 @@
-/** The id the build gives the app's stylesheet link when it takes it off the first paint's path. */
-export const DEFERRED_STYLES_ID = 'app-styles';
+import { DEFERRED_STYLES_ID } from './build-names.mjs';
 
 /**
  * The build loads the app's stylesheet without holding up the first paint (the static logo needs

@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
 import { routes } from '../app-routing.module';
-import { prefetchFirstScreen } from './first-screen';
+import { FirstScreen, prefetchFirstScreen } from './first-screen';
 
 describe('prefetchFirstScreen', () => {
   it.each([
@@ -36,5 +40,28 @@ describe('prefetchFirstScreen', () => {
     prefetchFirstScreen(path, routes);
     expect(images).toEqual(picture === null ? [] : [picture]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('FirstScreen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['shown', new NavigationEnd(1, '/', '/home')],
+    ['failed', new NavigationError(1, '/', new Error('no chunk'))],
+  ])('is up once the first navigation has %s and the task after it has run', async (_name, end) => {
+    vi.useFakeTimers();
+    const events = new Subject<unknown>();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    let up = false;
+    void TestBed.inject(FirstScreen).shown.then(() => (up = true));
+    events.next(new NavigationStart(1, '/'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(up).toBe(false);
+    events.next(end);
+    await Promise.resolve();
+    expect(up).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(up).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
-import { Routes } from '@angular/router';
+import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, Routes } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { monthPictureAddress } from '../shared/month-picture';
+import { nextTask } from './next-task';
 
 /**
  * Starts fetching the code of the screen the app opens on while the shell itself starts, rather
@@ -33,4 +36,30 @@ function matchRoute(segments: string[], routes: Routes, redirected = false): Rou
     return matchRoute(route.redirectTo.split('/').filter((part) => part !== ''), routes, true);
   }
   return route;
+}
+
+/**
+ * When the first screen is up: its navigation has ended (shown, or failed) and the task that draws
+ * it has run. What the start does for the rest of the app waits for this, so that the first screen
+ * does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  readonly shown: Promise<void> = firstValueFrom(
+    inject(Router).events.pipe(
+      filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped),
+    ),
+  ).then(
+    // The screen's first drawing is queued as the navigation ends; a task queued after it runs once it is done.
+    () => new Promise((resolve) => setTimeout(resolve, 0)),
+  );
+}
+
+/**
+ * The first navigation, in a task after the shell's rather than in the same one: on a slow phone the
+ * two together were one long task, in which the page could neither paint nor take input.
+ */
+export async function startFirstNavigation(injector: Injector): Promise<void> {
+  await nextTask();
+  injector.get(Router).initialNavigation();
 }
