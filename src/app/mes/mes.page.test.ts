@@ -320,6 +320,8 @@ describe('MesPage', () => {
       expect(shown('.selo-dia span')).toEqual(['17', 'Mayo']);
       const partes = Array.from(bloco.querySelectorAll('.leitura-corpo > *')).map((el) => el.className.split(' ')[0]);
       expect(partes).toEqual(['leitura-subtitulo', 'leitura-descricao', 'leitura-titulo', 'leitura-texto']);
+      // The subtitle comes first but is no heading: the title is the reading's first.
+      expect(Array.from(bloco.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => h.tagName)[0]).toBe('H1');
       expect(bloco.querySelector('.leitura-texto')!.innerHTML).toBe('<p>Leitura <b>17</b>.</p><img src="x.png">');
     });
 

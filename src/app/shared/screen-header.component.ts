@@ -55,11 +55,15 @@ export function badgeLabel(idioma: string | null | undefined): string {
     :host {
       display: contents;
     }
+    /* Menu button, title and badge on one line, which grows with its text. */
     .screen-header {
       position: relative;
       z-index: 10;
-      display: flex;
+      display: grid;
+      grid-template-columns: auto minmax(0, 1fr) auto;
+      grid-template-rows: minmax(56px, auto);
       align-items: center;
+      container-type: inline-size;
       box-sizing: content-box;
       min-height: 56px;
       /* Clear of the status bar and of a notch at either side. */
@@ -98,6 +102,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
       fill: currentColor;
     }
     .menu-button {
+      grid-area: 1 / 1;
       width: 48px;
       height: 48px;
       margin-left: 4px;
@@ -113,18 +118,25 @@ export function badgeLabel(idioma: string | null | undefined): string {
       display: none;
     }
     .screen-title {
-      flex: 1;
+      grid-area: 1 / 2;
       min-width: 0;
       margin: 0;
       padding: 0 20px;
       line-height: inherit;
-      overflow: hidden;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 500;
       letter-spacing: 0.0125em;
       text-align: center;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+    }
+    /*
+     * Too narrow for a title's longest word beside the buttons (a large text on a phone): the title
+     * takes a line of its own under them. The width is counted in the header's own text size.
+     */
+    @container (max-width: 19em) {
+      h1.screen-title {
+        grid-area: 2 / 1 / 3 / 4;
+        padding: 0 16px 12px;
+      }
     }
     .header-logo {
       display: block;
@@ -133,6 +145,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
       margin: 0 auto;
     }
     .bandeira-idioma {
+      grid-area: 1 / 3;
       flex-direction: column;
       min-width: 48px;
       min-height: 48px;
