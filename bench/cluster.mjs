@@ -4,14 +4,14 @@
 // each run the CPU used by the copies, nginx and the load generator, and which of them limited it.
 //
 //   node bench/cluster.mjs [--duration 12] [--warmup 3] [--connections 120] [--copies 3]
-//                          [--nginx-workers <copies>] [--load-threads <2 × copies>] [--rounds 3]
+//                          [--nginx-workers <4/3 × copies>] [--load-threads <3 × copies>] [--rounds 3]
 //                          [--ports 19100-19199]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset. nginx runs with its own
 // configuration in a temp folder (the proxy settings are deploy/nginx/ardevo-proxy.conf itself),
 // never the system one. Every copy, and nginx, and the load are pinned to cores of their own; nginx
-// gets a worker per copy and the load two threads per copy, so that the copies are what limits,
-// fewer when the machine has too few cores (and then the figures say what limited them). Ports come
+// gets four workers for every three copies and the load three threads per copy, so that the copies
+// are what limits, fewer when the machine has too few cores (and then the figures say what limited them). Ports come
 // from the system, or from the range given with --ports.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';

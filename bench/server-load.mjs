@@ -2,7 +2,7 @@
 // JSON answer from a file. Both servers run pinned to one core, one after the other in the same run;
 // the load generator runs on other cores. Prints throughput, p99 latency and the ratio to nginx.
 //
-//   node bench/server-load.mjs [--duration 10] [--connections 100] [--core 1] [--workers 2]
+//   node bench/server-load.mjs [--duration 10] [--warmup 3] [--connections 100] [--core 1] [--workers 2]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset; the service's log goes to a file.
 import { execFileSync, spawn } from 'node:child_process';
