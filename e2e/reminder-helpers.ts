@@ -76,3 +76,24 @@ export async function seedSavedReminders(
     localStorage.setItem('ARDEVO_WEB_REMINDERS', JSON.stringify(reminders));
   }, saved);
 }
+
+/**
+ * A stored record with Monday on at 08:30 and every other day off at 09:00, in a page in UTC−3
+ * (Wednesday 6 May 2026 as the day of the save).
+ */
+export const mondayRecord = {
+  segunda: true,
+  terca: false,
+  quarta: false,
+  quinta: false,
+  sexta: false,
+  sabado: false,
+  domingo: false,
+  segundaHora: '2026-05-06T11:30:00.000Z',
+  tercaHora: '2026-05-06T12:00:00.000Z',
+  quartaHora: '2026-05-06T12:00:00.000Z',
+  quintaHora: '2026-05-06T12:00:00.000Z',
+  sextaHora: '2026-05-06T12:00:00.000Z',
+  sabadoHora: '2026-05-06T12:00:00.000Z',
+  domingoHora: '2026-05-06T12:00:00.000Z',
+};

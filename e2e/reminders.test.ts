@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
-import { seedSavedReminders } from './reminder-helpers';
+import { mondayRecord, seedSavedReminders } from './reminder-helpers';
 
 const WEB_REMINDERS_KEY = 'ARDEVO_WEB_REMINDERS';
 
@@ -195,26 +195,10 @@ test.describe('in a zone of its own', () => {
     service,
   }) => {
     await context.grantPermissions(['notifications'], { origin: service.origin });
-    const earlier = '2026-05-06T12:00:00.000Z';
     // Monday at 08:30 (UTC−3), saved by a version that kept no zone: the check at start takes the
     // phone's zone as the record's, which tells that the app is looking after its reminders.
     await seedSavedReminders(context, {
-      record: {
-        segunda: true,
-        terca: false,
-        quarta: false,
-        quinta: false,
-        sexta: false,
-        sabado: false,
-        domingo: false,
-        segundaHora: '2026-05-06T11:30:00.000Z',
-        tercaHora: earlier,
-        quartaHora: earlier,
-        quintaHora: earlier,
-        sextaHora: earlier,
-        sabadoHora: earlier,
-        domingoHora: earlier,
-      },
+      record: mondayRecord,
       zone: null,
       reminders: [{ id: 7, text: 'Ver las lecturas de hoy', trigger: { weekday: 1, hour: 8, minute: 30 } }],
     });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, hideAndShow, test } from './fixtures';
 import {
   WEB_REMINDERS_KEY,
+  mondayRecord,
   recordNotifications,
   remindersKept,
   seedSavedReminders,
@@ -19,23 +20,6 @@ const sunday0900 = new Date('2026-05-10T09:00:00-03:00').getTime();
 const minute = 60_000;
 const week = 7 * 24 * 60 * minute;
 
-/** Monday on at 08:30; every other day off, at 09:00. */
-const mondayRecord = {
-  segunda: true,
-  terca: false,
-  quarta: false,
-  quinta: false,
-  sexta: false,
-  sabado: false,
-  domingo: false,
-  segundaHora: '2026-05-06T11:30:00.000Z',
-  tercaHora: '2026-05-06T12:00:00.000Z',
-  quartaHora: '2026-05-06T12:00:00.000Z',
-  quintaHora: '2026-05-06T12:00:00.000Z',
-  sextaHora: '2026-05-06T12:00:00.000Z',
-  sabadoHora: '2026-05-06T12:00:00.000Z',
-  domingoHora: '2026-05-06T12:00:00.000Z',
-};
 const text = 'Ver las lecturas de hoy';
 
 test.beforeEach(async ({ context, service }) => {
