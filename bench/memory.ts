@@ -52,7 +52,7 @@ async function settled(page: Page, tag: string, content: string, text?: string):
       const el = screen.querySelector(content);
       if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       if (text !== undefined && (el.textContent ?? '').trim() !== text) return false;
-      if (document.getElementById('main-menu')?.classList.contains('menu-aberto')) return false;
+      if (document.getElementById('main-menu')?.classList.contains('menu-open')) return false;
       return (document.getElementById('ardevo-busy') as HTMLElement | null)?.hidden !== false;
     },
     { active: ACTIVE, tag, content, text },
@@ -62,13 +62,13 @@ async function settled(page: Page, tag: string, content: string, text?: string):
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator(`${ACTIVE} .menu-button`).click();
-  await page.locator('#main-menu.menu-aberto').waitFor();
+  await page.locator('#main-menu.menu-open').waitFor();
 }
 
 const monthScreen = (page: Page) => settled(page, 'app-home', 'app-month-grid button.day');
-const readingScreen = (page: Page, day: string) => settled(page, 'app-mes', '.bloco-dia .selo-numero', day);
-const textScreen = (page: Page) => settled(page, 'app-texto', '.texto-titulo');
-const settingsScreen = (page: Page) => settled(page, 'app-configuracao', 'li.dia');
+const readingScreen = (page: Page, day: string) => settled(page, 'app-mes', '.day-block .badge-number', day);
+const textScreen = (page: Page) => settled(page, 'app-texto', '.text-title');
+const settingsScreen = (page: Page) => settled(page, 'app-configuracao', 'li.weekday');
 
 /** One screen change each; the cycle runs them in turn, `k` being how many came before. */
 type Step = (page: Page, k: number) => Promise<void>;
@@ -78,7 +78,7 @@ const menuItem = (page: Page, list: string) => page.locator(`${list} .menu-item`
 const toMonth: Step = async (page, k) => {
   const month = (Math.floor(k / CYCLE.length) % 12) + 1;
   await openMenu(page);
-  await menuItem(page, '.menu-meses').nth(month - 1).click();
+  await menuItem(page, '.menu-months').nth(month - 1).click();
   await monthScreen(page);
 };
 
@@ -99,13 +99,13 @@ const back =
 
 const toSettings: Step = async (page) => {
   await openMenu(page);
-  await page.locator('.menu-configuracao').click();
+  await page.locator('.menu-settings').click();
   await settingsScreen(page);
 };
 
 const toText: Step = async (page, k) => {
   await openMenu(page);
-  const texts = menuItem(page, '.menu-textos');
+  const texts = menuItem(page, '.menu-texts');
   await texts.nth(Math.floor(k / CYCLE.length) % (await texts.count())).click();
   await textScreen(page);
 };
@@ -201,8 +201,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.goto(`${app.origin}/home`);
-    await settled(page, 'app-mes', '.bloco-dia .selo-numero');
-    await page.locator('.menu-meses .menu-rotulo').nth(11).waitFor({ state: 'attached' });
+    await settled(page, 'app-mes', '.day-block .badge-number');
+    await page.locator('.menu-months .menu-label').nth(11).waitFor({ state: 'attached' });
     const start = Date.now();
     for (let k = 0; k < total; k++) {
       await CYCLE[k % CYCLE.length]!(page, k);

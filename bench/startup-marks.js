@@ -14,15 +14,15 @@
   // checkVisibility also rules out a screen the history keeps alive but hidden.
   const shown = (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  const labels = (list) => [...document.querySelectorAll(`${list} .menu-rotulo`)];
+  const labels = (list) => [...document.querySelectorAll(`${list} .menu-label`)];
   const filled = (els) => els.every((el) => (el.textContent ?? '').trim() !== '');
   const menuFilled = () => {
-    const meses = labels('.menu-meses');
-    const textos = labels('.menu-textos');
+    const meses = labels('.menu-months');
+    const textos = labels('.menu-texts');
     return meses.length === 12 && textos.length > 0 && filled(meses) && filled(textos);
   };
 
-  const target = floor ? '#titulo' : ngFloor ? 'app-home h1' : 'app-mes .bloco-dia .selo-numero';
+  const target = floor ? '#titulo' : ngFloor ? 'app-home h1' : 'app-mes .day-block .badge-number';
   if (floor || ngFloor) marks.menuFilled = null;
 
   const check = () => {

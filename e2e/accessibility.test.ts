@@ -18,7 +18,7 @@ test('focus goes to the new screen, and on the way back to what opened the scree
   await expect(page).toHaveURL(/\/mes\/3\/dia\/7$/);
   // The reading is still on its way: its main area, which it will fill.
   await expect(shown(page).getByRole('main')).toBeFocused();
-  await expect(shown(page).locator('.leitura-titulo')).toBeVisible();
+  await expect(shown(page).locator('.reading-title')).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/3$/);
@@ -33,7 +33,7 @@ test('focus goes to the new screen, and on the way back to what opened the scree
 
   // The settings entry of the side menu, reached by keyboard: back, focus is on the menu button again.
   await openMenu(page);
-  await page.locator('.menu-configuracao').focus();
+  await page.locator('.menu-settings').focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/configuracao$/);
   await expect(shown(page).getByRole('heading', { level: 1, name: 'Configuración' })).toBeFocused();
@@ -49,13 +49,13 @@ test('the window title names the screen on show and the document speaks the inte
 
   await shown(page).getByRole('button', { name: 'Idioma: Es' }).click();
   await expect(page).toHaveTitle('Idioma – Ardevo');
-  await shown(page).locator('.opcao-idioma', { hasText: '- pl' }).click();
+  await shown(page).locator('.language-option', { hasText: '- pl' }).click();
   await expect(page).toHaveURL(/\/home\?idioma=pl$/);
   await expect(page).toHaveTitle('Dzisiejsze czytanie – Ardevo');
   await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
 
   await openMenu(page);
-  await page.locator('.menu-meses .menu-item').nth(2).click();
+  await page.locator('.menu-months .menu-item').nth(2).click();
   await expect(page).toHaveTitle('Kalendarz miesiąca – Ardevo');
   await shown(page).getByRole('button', { name: 'Piątek, 7 marca' }).click();
   await expect(page).toHaveTitle('Czytanie: 7 marca – Ardevo');

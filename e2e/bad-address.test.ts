@@ -12,10 +12,10 @@ for (const address of ['/mes/3', '/texto', '/home/12/extra', '/foo', '/mes/99/di
     await expect(page).toHaveURL(/\/home$/);
     const screens = page.locator('app-screens > *');
     await expect(screens).toHaveCount(1);
-    await expect(screens.locator('.selo-numero')).toHaveText('10');
-    await expect(screens.locator('.leitura-titulo')).toBeVisible();
+    await expect(screens.locator('.badge-number')).toHaveText('10');
+    await expect(screens.locator('.reading-title')).toBeVisible();
     await expect(page).toHaveTitle('Lectura de hoy – Ardevo');
     await openMenu(page);
-    await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+    await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
   });
 }

@@ -3,7 +3,7 @@ import { type Page, type Route } from '@playwright/test';
 import { expect, openMenu, test } from './fixtures';
 
 const busy = (page: Page) => page.locator('#ardevo-busy');
-const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
+const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
 test('a day answered null leaves the overlay hidden and the menu in reach', async ({ page }) => {
   let answered = 0;
@@ -16,7 +16,7 @@ test('a day answered null leaves the overlay hidden and the menu in reach', asyn
   await expect(busy(page)).toBeHidden();
   await expect(reading(page)).toHaveCount(0);
   await openMenu(page);
-  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+  await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
 });
 
 test('a null among the texts leaves it out: the menu opens with the others, and they open', async ({ page }) => {
@@ -31,10 +31,10 @@ test('a null among the texts leaves it out: the menu opens with the others, and 
   await page.goto('/home');
   await expect(reading(page)).toBeVisible();
   await openMenu(page);
-  await expect(page.locator('.menu-textos .menu-rotulo')).toHaveText(real.map((texto) => texto.titulo));
+  await expect(page.locator('.menu-texts .menu-label')).toHaveText(real.map((texto) => texto.titulo));
 
-  await page.locator('.menu-textos .menu-item').first().click();
-  await expect(page.locator('app-texto:not(.screen-hidden) .texto-titulo')).toHaveText(real[0]!.titulo);
+  await page.locator('.menu-texts .menu-item').first().click();
+  await expect(page.locator('app-texto:not(.screen-hidden) .text-title')).toHaveText(real[0]!.titulo);
 });
 
 test('a day that never answers fails at the time limit: the overlay leaves and the menu opens', async ({ page }) => {

@@ -33,7 +33,7 @@ async function apiMes(page: Page, service: ContentService, mes: number, lang: st
 
 async function openMonthFromMenu(page: Page, nome: string): Promise<void> {
   await openMenu(page);
-  await page.locator('.menu-meses .menu-item', { hasText: nome }).click();
+  await page.locator('.menu-months .menu-item', { hasText: nome }).click();
 }
 
 /** The text of each paragraph of a piece of rich text. */
@@ -53,7 +53,7 @@ test('March from the side menu: its grid with the February days disabled; 7 open
   await page.goto('/');
   await openMonthFromMenu(page, marzo.nome);
   await expect(page).toHaveURL(/\/home\/3$/);
-  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-aberto/);
+  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-open/);
 
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzo.nome);
   await expect(days(page)).toHaveCount(42);
@@ -75,9 +75,9 @@ test('March from the side menu: its grid with the February days disabled; 7 open
 
   await calendar(page).getByRole('button', { name: 'Viernes, 7 de marzo' }).click();
   await expect(page).toHaveURL(/\/mes\/3\/dia\/7$/);
-  const reading = page.locator('app-mes:not(.screen-hidden) .bloco-dia');
-  await expect(reading.locator('.selo-numero')).toHaveText('7');
-  await expect(reading.locator('.selo-mes')).toHaveText(marzo.nome);
+  const reading = page.locator('app-mes:not(.screen-hidden) .day-block');
+  await expect(reading.locator('.badge-number')).toHaveText('7');
+  await expect(reading.locator('.badge-month')).toHaveText(marzo.nome);
 });
 
 test('an April day shown at the end of the March grid opens that April reading, from the keyboard', async ({ page }) => {
@@ -162,15 +162,15 @@ test('with Polish chosen, the name, the buttons and the days are Polish, the wee
   const marzec = await apiMes(page, service, 3, 'pl');
   await page.goto('/');
   await page.locator('app-mes:not(.screen-hidden) .bandeira-idioma').click();
-  await page.locator('.opcao-idioma', { hasText: '- pl' }).click();
+  await page.locator('.language-option', { hasText: '- pl' }).click();
   await expect(page).toHaveURL(/\/home\?idioma=pl$/);
   // The menu lists come again, in Polish, shortly after the choice.
-  await expect(page.locator('.menu-meses .menu-item', { hasText: marzec.nome })).toHaveCount(1);
+  await expect(page.locator('.menu-months .menu-item', { hasText: marzec.nome })).toHaveCount(1);
 
   await openMonthFromMenu(page, marzec.nome);
   await expect(page).toHaveURL(/\/home\/3$/);
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzec.nome);
-  await expect(calendar(page).locator('.bandeira-codigo')).toHaveText('Pl');
+  await expect(calendar(page).locator('.badge-code')).toHaveText('Pl');
   await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
   await expect(days(page).nth(12)).toHaveAccessibleName('Piątek, 7 marca');
   await calendar(page).getByRole('button', { name: 'Informacje o obrazie tła' }).click();

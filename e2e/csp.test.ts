@@ -73,12 +73,12 @@ test("index.html carries the service's content policy, with requests to the serv
 test('every screen runs under the policy with no violation reported', async ({ page, service }) => {
   const texto = await firstText(page, service);
   const screens: [address: string, shown: string][] = [
-    ['/home', 'app-mes .leitura-titulo'],
+    ['/home', 'app-mes .reading-title'],
     ['/home/3', 'app-home app-month-grid button.day >> nth=0'],
-    ['/mes/7/dia/14', 'app-mes .leitura-texto'],
-    [`/texto/${texto}`, 'app-texto .texto-corpo'],
-    ['/idioma', 'app-idioma .opcao-idioma >> nth=0'],
-    ['/configuracao', 'app-configuracao .lista-item.dia >> nth=6'],
+    ['/mes/7/dia/14', 'app-mes .reading-text'],
+    [`/texto/${texto}`, 'app-texto .text-body'],
+    ['/idioma', 'app-idioma .language-option >> nth=0'],
+    ['/configuracao', 'app-configuracao .list-item.weekday >> nth=6'],
   ];
   for (const [address, shown] of screens) {
     await page.goto(address);
@@ -89,7 +89,7 @@ test('every screen runs under the policy with no violation reported', async ({ p
     if (address === '/home') {
       // The side menu's lists and its picture.
       await openMenu(page);
-      await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+      await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
       expect(await violationsAfterProbe(page, metaPolicy), 'the side menu').toEqual([]);
     }
   }

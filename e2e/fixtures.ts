@@ -97,7 +97,7 @@ export async function openMenu(page: Page): Promise<void> {
   const shown = page.locator('app-screens > .screen:not(.screen-hidden)');
   await expect(shown).toHaveCount(1);
   await shown.locator('.menu-button').click();
-  await expect(page.locator('#main-menu')).toHaveClass(/menu-aberto/);
+  await expect(page.locator('#main-menu')).toHaveClass(/menu-open/);
 }
 
 /**

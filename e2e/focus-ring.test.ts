@@ -43,9 +43,9 @@ test('the settings screen by keyboard: every ring stands out from the page, and 
 }) => {
   await context.grantPermissions(['notifications'], { origin: service.origin });
   await page.goto('/configuracao');
-  await settled(page, 'li.dia');
+  await settled(page, 'li.weekday');
   // Every time field can take focus once its day is on.
-  for (const row of await page.locator('li.dia .dia-rotulo').all()) await row.click();
+  for (const row of await page.locator('li.weekday .day-label').all()) await row.click();
   await expect(page.locator('input[type="time"]:disabled')).toHaveCount(0);
 
   const screen = 'app-configuracao';
@@ -53,7 +53,7 @@ test('the settings screen by keyboard: every ring stands out from the page, and 
   expect(await faintRings(page, screen)).toEqual([]);
   expect(await smallTargets(page, screen)).toEqual([]);
 
-  await page.locator('.salvar button').focus();
+  await page.locator('.save button').focus();
   await page.keyboard.press('Enter');
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
@@ -68,7 +68,7 @@ test('every other screen and the side menu: every ring stands out from what it i
   const rings: Record<string, string[]> = {};
 
   await page.goto('/');
-  await settled(page, '.leitura-titulo');
+  await settled(page, '.reading-title');
   rings.reading = await faintRings(page, 'app-mes');
 
   await page.goto('/home/12');
@@ -81,15 +81,15 @@ test('every other screen and the side menu: every ring stands out from what it i
   expect(await smallTargets(page, 'app-home')).toEqual([]);
 
   await page.goto('/texto/lembretes');
-  await settled(page, '.texto-titulo');
+  await settled(page, '.text-title');
   rings.text = await faintRings(page, 'app-texto');
 
   await page.goto('/idioma');
-  await settled(page, '.opcao-idioma');
+  await settled(page, '.language-option');
   rings.languages = await faintRings(page, 'app-idioma');
 
   await openMenu(page);
-  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+  await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
   rings['side menu'] = await faintRings(page, '#main-menu');
 
   expect(rings).toEqual({ reading: [], calendar: [], 'picture description': [], text: [], languages: [], 'side menu': [] });

@@ -25,8 +25,8 @@ test('the language screen lists Portuguese, Spanish and Polish as "nome - sigla"
   );
   expect(offered.length).toBe(3);
   await expect(screen.locator('.screen-title')).toHaveText('Idioma');
-  await expect(screen.locator('.lista-titulo')).toHaveText('Seleccione el idioma');
-  await expect(screen.locator('button.opcao-idioma')).toHaveText(offered.map((idioma) => `${idioma.nome} - ${idioma.sigla}`));
+  await expect(screen.locator('.list-title')).toHaveText('Seleccione el idioma');
+  await expect(screen.locator('button.language-option')).toHaveText(offered.map((idioma) => `${idioma.nome} - ${idioma.sigla}`));
   await expect(screen.locator('.bandeira-idioma')).toHaveCount(0);
 
   await expect(page.locator('#ardevo-busy')).toBeHidden();
@@ -40,41 +40,41 @@ for (const [start, alive, arrive] of [
     false,
     async (page: Page) => {
       await openMenu(page);
-      await page.locator('.menu-textos .menu-item').first().click();
-      await expect(visible(page, 'app-texto').locator('.texto-titulo')).toBeVisible();
+      await page.locator('.menu-texts .menu-item').first().click();
+      await expect(visible(page, 'app-texto').locator('.text-title')).toBeVisible();
     },
   ],
 ] as const) {
   test(`choosing Polish from ${start} switches the menu, its lists, the reading and the badge`, async ({ page, service }) => {
     await page.clock.setFixedTime(TODAY);
     await page.goto('/home');
-    const [hojeEs] = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=7&dia.dia=14&_nopaginate=true');
-    await expect(visible(page, 'app-mes').locator('.leitura-titulo')).toHaveText(hojeEs.titulo);
-    await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
+    const [todayEs] = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=7&dia.dia=14&_nopaginate=true');
+    await expect(visible(page, 'app-mes').locator('.reading-title')).toHaveText(todayEs.titulo);
+    await expect(page.locator('.menu-settings')).toHaveText('Configuración');
     await visible(page, 'app-mes').evaluate((screen) => screen.setAttribute('data-first-screen', ''));
     await arrive(page);
 
     const requests = recordApiRequests(page);
     await visible(page, 'app-screens > .screen').locator('.bandeira-idioma').click();
-    await visible(page, 'app-idioma').locator('button.opcao-idioma', { hasText: '- pl' }).click();
+    await visible(page, 'app-idioma').locator('button.language-option', { hasText: '- pl' }).click();
 
     await expect(page).toHaveURL(/\/home\?idioma=pl$/);
-    const [hojePl] = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-dias?_lang=pl&dia.mes.mes=7&dia.dia=14&_nopaginate=true');
+    const [todayPl] = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-dias?_lang=pl&dia.mes.mes=7&dia.dia=14&_nopaginate=true');
     const reading = visible(page, 'app-mes');
-    await expect(reading.locator('.bandeira-codigo')).toHaveText('Pl');
+    await expect(reading.locator('.badge-code')).toHaveText('Pl');
     await expect(page.locator('app-mes')).toHaveCount(1);
     await expect(page.locator('app-mes[data-first-screen]')).toHaveCount(alive ? 1 : 0);
-    await expect(reading.locator('.leitura-titulo')).toHaveText(hojePl.titulo);
-    expect(hojePl.titulo).not.toBe(hojeEs.titulo);
+    await expect(reading.locator('.reading-title')).toHaveText(todayPl.titulo);
+    expect(todayPl.titulo).not.toBe(todayEs.titulo);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IDIOMAS_ATUAL'))).toBe('pl');
 
     const textos = await api<{ titulo: string }>(page, service, '/cms/v1/ardevo-textos?_lang=pl&_nopaginate=true');
     const meses = await api<{ nome: string }>(page, service, '/cms/v1/ardevo-meses?_lang=pl&_nopaginate=true');
     await openMenu(page);
-    await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Więcej zasobów');
-    await expect(page.locator('.menu-configuracao')).toHaveText('Konfiguracja');
-    await expect(page.locator('.menu-textos .menu-rotulo')).toHaveText(textos.map((texto) => texto.titulo));
-    await expect(page.locator('.menu-meses .menu-rotulo')).toHaveText(meses.map((mes) => mes.nome));
+    await expect(page.locator('.menu-resources .menu-heading')).toHaveText('Więcej zasobów');
+    await expect(page.locator('.menu-settings')).toHaveText('Konfiguracja');
+    await expect(page.locator('.menu-texts .menu-label')).toHaveText(textos.map((texto) => texto.titulo));
+    await expect(page.locator('.menu-months .menu-label')).toHaveText(meses.map((mes) => mes.nome));
 
     // Every content request after the choice asked for Polish.
     const content = requests.filter((r) => r.url.pathname.startsWith('/cms/'));

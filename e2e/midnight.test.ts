@@ -4,7 +4,7 @@ import { expect, hideAndShow, recordApiRequests, test } from './fixtures';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
+const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
 const dayRequests = (requests: ReturnType<typeof recordApiRequests>) =>
   requests
@@ -15,7 +15,7 @@ test("home left open over midnight shows the new day's reading when the app come
   const requests = recordApiRequests(page);
   await page.clock.setFixedTime(new Date('2025-07-14T23:59:00-03:00'));
   await page.goto('/');
-  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+  await expect(reading(page).locator('.badge-number')).toHaveText('14');
 
   await expect(page.locator('#ardevo-busy')).toBeHidden();
 
@@ -24,7 +24,7 @@ test("home left open over midnight shows the new day's reading when the app come
   await page.clock.setFixedTime(new Date('2025-07-15T00:00:30-03:00'));
   expect(await hideAndShow(page)).toBe(true);
 
-  await expect(reading(page).locator('.selo-numero')).toHaveText('15');
+  await expect(reading(page).locator('.badge-number')).toHaveText('15');
   await expect(page.locator('#ardevo-busy')).toBeHidden();
   expect(dayRequests(requests)).toEqual(['7/14', '7/15']);
 });
@@ -33,7 +33,7 @@ test('a given day stays that day when the app comes back after midnight', async 
   const requests = recordApiRequests(page);
   await page.clock.setFixedTime(new Date('2025-07-14T23:59:00-03:00'));
   await page.goto('/mes/3/dia/9');
-  await expect(reading(page).locator('.selo-numero')).toHaveText('9');
+  await expect(reading(page).locator('.badge-number')).toHaveText('9');
 
   await expect(page.locator('#ardevo-busy')).toBeHidden();
 
@@ -46,11 +46,11 @@ test("home left on show past midnight turns to the new day's reading by itself",
   const requests = recordApiRequests(page);
   await page.clock.install({ time: new Date('2025-07-14T23:59:30-03:00') });
   await page.goto('/');
-  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+  await expect(reading(page).locator('.badge-number')).toHaveText('14');
 
   // Just past midnight: a longer jump would also pass the new day's request's time limit while it is on its way.
   await page.clock.runFor('00:31');
-  await expect(reading(page).locator('.selo-numero')).toHaveText('15');
+  await expect(reading(page).locator('.badge-number')).toHaveText('15');
   expect(dayRequests(requests)).toEqual(['7/14', '7/15']);
 });
 
@@ -72,6 +72,6 @@ test("a failed fetch of today's reading is made again when the network comes bac
   await expect(reading(page)).toHaveCount(0);
 
   await context.setOffline(false);
-  await expect(reading(page).locator('.selo-numero')).toHaveText('14');
+  await expect(reading(page).locator('.badge-number')).toHaveText('14');
   expect(dayRequests(requests)).toEqual(['7/14', '7/14']);
 });

@@ -12,7 +12,7 @@ interface DiaAnswer {
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 /** The reading on display; a screen left in the screen history is hidden, not removed. */
-const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
+const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
 async function apiDia(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {
   const answer = await page.request.get(
@@ -33,21 +33,21 @@ function rgb(hex: string): string {
 }
 
 async function expectDay(page: Page, expected: DiaAnswer): Promise<void> {
-  await expect(reading(page).locator('.selo-numero')).toHaveText(String(expected.dia));
-  await expect(reading(page).locator('.selo-mes')).toHaveText(expected.mes.nome);
-  await expect(reading(page).locator('.leitura-titulo')).toHaveText(expected.titulo);
+  await expect(reading(page).locator('.badge-number')).toHaveText(String(expected.dia));
+  await expect(reading(page).locator('.badge-month')).toHaveText(expected.mes.nome);
+  await expect(reading(page).locator('.reading-title')).toHaveText(expected.titulo);
 }
 
 test("today's reading opens at start, in its month's colours", async ({ page, service }) => {
   await page.clock.setFixedTime(new Date('2025-07-14T10:00:00-03:00'));
   await page.goto('/');
-  const hoje = await apiDia(page, service, 7, 14);
-  await expectDay(page, hoje);
-  await expect(reading(page)).toHaveCSS('background-color', rgb(hoje.mes.cor1));
-  const selo = reading(page).locator('.selo-dia');
-  await expect(selo).toHaveCSS('background-color', rgb(hoje.mes.cor2));
-  await expect(selo).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(selo).toHaveCSS('font-weight', '700');
+  const today = await apiDia(page, service, 7, 14);
+  await expectDay(page, today);
+  await expect(reading(page)).toHaveCSS('background-color', rgb(today.mes.cor1));
+  const badge = reading(page).locator('.day-badge');
+  await expect(badge).toHaveCSS('background-color', rgb(today.mes.cor2));
+  await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(badge).toHaveCSS('font-weight', '700');
   await expect(page.locator('#ardevo-busy')).toBeHidden();
 });
 
@@ -101,7 +101,7 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
   await page.clock.install({ time: new Date('2025-07-14T10:00:00-03:00') });
   await page.goto('/home');
   await expect(reading(page)).toBeVisible();
-  const textos = page.locator('.menu-textos .menu-item');
+  const textos = page.locator('.menu-texts .menu-item');
   await openMenu(page);
   const titulo = (await textos.first().textContent())!.trim();
   const requests = recordApiRequests(page);
@@ -113,10 +113,10 @@ test('a text from the menu is asked for at once and shown', async ({ page }) => 
 
   await page.clock.resume();
   await expect(page).toHaveURL(/\/texto\/[^/]+$/);
-  const card = page.locator('app-texto:not(.screen-hidden) article.texto-card');
-  await expect(card.locator('.texto-titulo')).toHaveText(titulo);
-  await expect(card.locator('.texto-corpo')).not.toBeEmpty();
-  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-aberto/);
+  const card = page.locator('app-texto:not(.screen-hidden) article.text-card');
+  await expect(card.locator('.text-title')).toHaveText(titulo);
+  await expect(card.locator('.text-body')).not.toBeEmpty();
+  await expect(page.locator('#main-menu')).not.toHaveClass(/menu-open/);
 });
 
 test('the reading and the text screens pass the accessibility checks', async ({ page, service }) => {
@@ -125,8 +125,8 @@ test('the reading and the text screens pass the accessibility checks', async ({ 
   });
   const [texto] = (await textos.json()).content.items as { _id: string }[];
   for (const [address, shown] of [
-    ['/mes/7/dia/14', 'app-mes .leitura-titulo'],
-    [`/texto/${texto._id}`, 'app-texto .texto-titulo'],
+    ['/mes/7/dia/14', 'app-mes .reading-title'],
+    [`/texto/${texto._id}`, 'app-texto .text-title'],
   ]) {
     await page.goto(address);
     await expect(page.locator(shown)).toBeVisible();
@@ -164,14 +164,14 @@ test.describe('markup that tries to run code', () => {
 
   test('a reading runs none of it, and the text around it shows', async ({ page }) => {
     await page.goto('/mes/6/dia/15');
-    const texto = reading(page).locator('.leitura-texto');
+    const texto = reading(page).locator('.reading-text');
     await expectNothingRan(page, texto);
-    await expect(reading(page).locator('.leitura-descricao')).toHaveText('Descripción');
+    await expect(reading(page).locator('.reading-description')).toHaveText('Descripción');
     expect(await ran(page)).toEqual([]);
   });
 
   test('a text runs none of it, and the text around it shows', async ({ page }) => {
     await page.goto('/texto/con-trampas');
-    await expectNothingRan(page, page.locator('app-texto .texto-corpo'));
+    await expectNothingRan(page, page.locator('app-texto .text-body'));
   });
 });

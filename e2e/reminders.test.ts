@@ -33,20 +33,20 @@ const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
-const row = (page: Page, day: string): Locator => page.locator(`li.dia[data-dia="${day}"]`);
+const row = (page: Page, day: string): Locator => page.locator(`li.weekday[data-day="${day}"]`);
 const checkbox = (page: Page, day: string): Locator => row(page, day).getByRole('checkbox');
 const picker = (page: Page, day: string): Locator => row(page, day).locator('input[type="time"]');
 /** What the row's time shows at rest. */
-const face = (page: Page, day: string): Locator => row(page, day).locator('.hora-face');
+const face = (page: Page, day: string): Locator => row(page, day).locator('.time-face');
 const alertDialog = (page: Page): Locator => page.getByRole('alertdialog');
-const salvar = (page: Page): Locator => page.locator('.salvar button');
+const saveButton = (page: Page): Locator => page.locator('.save button');
 
 /** A tap on the row's label, away from its box and its time. */
-const tick = (page: Page, day: string): Promise<void> => row(page, day).locator('.dia-rotulo').click();
+const tick = (page: Page, day: string): Promise<void> => row(page, day).locator('.day-label').click();
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/configuracao');
-  await expect(page.locator('li.dia')).toHaveCount(7);
+  await expect(page.locator('li.weekday')).toHaveCount(7);
 }
 
 /** Types hour and minute into the row's time field, as on a desktop. */
@@ -59,7 +59,7 @@ async function pickTime(page: Page, day: string, hour: string, minute: string): 
 
 test('a first visit shows every box clear and every picker disabled at 00:00, Sunday first', async ({ page }) => {
   await openSettings(page);
-  await expect(page.locator('li.dia .dia-rotulo')).toHaveText([
+  await expect(page.locator('li.weekday .day-label')).toHaveText([
     'Domingo',
     'Lunes',
     'Martes',
@@ -68,13 +68,13 @@ test('a first visit shows every box clear and every picker disabled at 00:00, Su
     'Viernes',
     'Sabado',
   ]);
-  for (const item of await page.locator('li.dia').all()) {
+  for (const item of await page.locator('li.weekday').all()) {
     await expect(item.getByRole('checkbox')).not.toBeChecked();
-    await expect(item.locator('.hora-face')).toHaveText('00:00');
+    await expect(item.locator('.time-face')).toHaveText('00:00');
     await expect(item.locator('input[type="time"]')).toHaveValue('00:00');
     await expect(item.locator('input[type="time"]')).toBeDisabled();
   }
-  await expect(salvar(page)).toHaveText('Salvar');
+  await expect(saveButton(page)).toHaveText('Salvar');
   expect(await stored(page, 'CapacitorStorage.SETTINGS_DATA')).toBeNull();
   // Every check box and time picker is labelled for screen readers.
   await expect(page.locator('#ardevo-busy')).toBeHidden();
@@ -98,7 +98,7 @@ test('ticking Monday, typing 08:30 and saving confirms in the language in force,
   await expect(picker(page, 'terca')).toBeDisabled();
   await pickTime(page, 'segunda', '08', '30');
 
-  await salvar(page).click();
+  await saveButton(page).click();
   const alert = alertDialog(page);
   await expect(alert).toHaveAccessibleName('Notificação');
   await expect(alert).toHaveAccessibleDescription('Notificação cadastrada com sucesso');
@@ -106,7 +106,7 @@ test('ticking Monday, typing 08:30 and saving confirms in the language in force,
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(alert).toBeHidden();
-  await expect(salvar(page)).toBeFocused();
+  await expect(saveButton(page)).toBeFocused();
 
   const record = JSON.parse((await stored(page, 'CapacitorStorage.SETTINGS_DATA'))!);
   expect(Object.keys(record)).toEqual([
@@ -131,7 +131,7 @@ test('ticking Monday, typing 08:30 and saving confirms in the language in force,
   ]);
 
   await page.reload();
-  await expect(page.locator('li.dia')).toHaveCount(7);
+  await expect(page.locator('li.weekday')).toHaveCount(7);
   await expect(checkbox(page, 'segunda')).toBeChecked();
   await expect(face(page, 'segunda')).toHaveText('08:30');
   await expect(picker(page, 'segunda')).toHaveValue('08:30');
@@ -146,7 +146,7 @@ test('with the permission denied, Save stores nothing, schedules nothing and sho
   await expect(picker(page, 'sexta')).toBeEnabled();
 
   expect(await page.evaluate(() => Notification.permission)).toBe('default');
-  await salvar(page).click();
+  await saveButton(page).click();
   // Headless Chromium answers the request with a refusal at once; the flow ends with that answer.
   await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
 
@@ -172,11 +172,11 @@ test.describe('in a zone of its own', () => {
 
     await tick(page, 'segunda');
     await pickTime(page, 'segunda', '08', '30');
-    await salvar(page).click();
+    await saveButton(page).click();
     await expect(alertDialog(page)).toHaveAccessibleDescription('Notificación registrada con éxito');
     await alertDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(alertDialog(page)).toHaveCount(0);
-    await expect(salvar(page)).toBeFocused();
+    await expect(saveButton(page)).toBeFocused();
     expect(await shownNotifications(page)).toEqual([]);
 
     const monday0830 = new Date('2026-05-11T08:30:00-03:00').getTime();
@@ -209,7 +209,7 @@ test.describe('in a zone of its own', () => {
 
     // The tap and the return to the foreground in the same moment.
     await page.evaluate(() => {
-      document.querySelector<HTMLButtonElement>('.salvar button')!.click();
+      document.querySelector<HTMLButtonElement>('.save button')!.click();
       for (const state of ['hidden', 'visible']) {
         Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
         Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });

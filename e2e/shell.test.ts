@@ -5,7 +5,7 @@ import { expect, expectAccessible, openMenu, recordApiRequests, test, type Conte
 const visibleMenu = (page: Page) => page.locator('#main-menu');
 
 async function expectMenuClosed(page: Page): Promise<void> {
-  await expect(visibleMenu(page)).not.toHaveClass(/menu-aberto/);
+  await expect(visibleMenu(page)).not.toHaveClass(/menu-open/);
 }
 
 /** The service's own answer, asked for directly with the app's token. */
@@ -19,7 +19,7 @@ test('a first start stores "es" and fills the menu in that language, with the fi
   const requests = recordApiRequests(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+  await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IDIOMAS_ATUAL'))).toBe('es');
   const menu = requests.filter((r) => /ardevo-(textos|meses)$/.test(r.url.pathname) && r.url.search.endsWith('_nopaginate=true'));
@@ -42,10 +42,10 @@ test('the side menu lists the texts and the twelve months in the service order',
   const textos = await apiItems(page, service, '/cms/v1/ardevo-textos?_lang=es&_nopaginate=true');
   const meses = await apiItems(page, service, '/cms/v1/ardevo-meses?_lang=es&_nopaginate=true');
   expect(textos.length).toBeGreaterThanOrEqual(3);
-  await expect(page.locator('.menu-textos .menu-rotulo')).toHaveText(textos.map((t) => t.titulo!));
-  await expect(page.locator('.menu-meses .menu-rotulo')).toHaveText(meses.map((m) => m.nome!));
-  await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Más Recursos');
-  await expect(page.locator('.menu-configuracao')).toHaveText('Configuración');
+  await expect(page.locator('.menu-texts .menu-label')).toHaveText(textos.map((t) => t.titulo!));
+  await expect(page.locator('.menu-months .menu-label')).toHaveText(meses.map((m) => m.nome!));
+  await expect(page.locator('.menu-resources .menu-heading')).toHaveText('Más Recursos');
+  await expect(page.locator('.menu-settings')).toHaveText('Configuración');
 
   await openMenu(page);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
@@ -58,19 +58,19 @@ test('a month and a text open as new roots, the settings forward, and the menu c
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);
-  await page.locator('.menu-recursos .menu-item').click();
+  await page.locator('.menu-resources .menu-item').click();
   await expect(page).toHaveURL(/\/configuracao$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(2);
 
   await openMenu(page);
-  await page.locator('.menu-meses .menu-item').nth(2).click();
+  await page.locator('.menu-months .menu-item').nth(2).click();
   await expect(page).toHaveURL(/\/home\/3$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(1);
 
   await openMenu(page);
-  await page.locator('.menu-textos .menu-item').first().click();
+  await page.locator('.menu-texts .menu-item').first().click();
   await expect(page).toHaveURL(/\/texto\/[^/]+$/);
   await expectMenuClosed(page);
   await expect(pages).toHaveCount(1);
@@ -78,7 +78,7 @@ test('a month and a text open as new roots, the settings forward, and the menu c
 
 test("the open menu closes on the backdrop and on Escape; the browser's back shows the live reading again", async ({ page }) => {
   await page.goto('/home');
-  const reading = page.locator('app-mes:not(.screen-hidden) .bloco-dia');
+  const reading = page.locator('app-mes:not(.screen-hidden) .day-block');
   await expect(reading).toBeVisible();
   const menuButton = page.locator('app-mes .menu-button');
 
@@ -94,14 +94,14 @@ test("the open menu closes on the backdrop and on Escape; the browser's back sho
   await expect(menuButton).toBeFocused();
 
   // Marked, to tell the live screen from a new one.
-  await page.locator('app-mes').evaluate((screen) => screen.setAttribute('data-marca', ''));
+  await page.locator('app-mes').evaluate((screen) => screen.setAttribute('data-mark', ''));
   await openMenu(page);
-  await page.locator('.menu-configuracao').click();
+  await page.locator('.menu-settings').click();
   await expect(page.locator('app-configuracao')).toBeVisible();
   await expect(page.locator('app-mes')).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-mes[data-marca]:not(.screen-hidden) .bloco-dia')).toBeVisible();
+  await expect(page.locator('app-mes[data-mark]:not(.screen-hidden) .day-block')).toBeVisible();
   await expect(page.locator('app-screens > .screen')).toHaveCount(1);
 });
 
@@ -109,8 +109,8 @@ test('a language stored by an earlier run is used by every menu request', async 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', 'pt'));
   const requests = recordApiRequests(page);
   await page.goto('/');
-  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
-  await expect(page.locator('.menu-recursos .menu-cabecalho')).toHaveText('Mais Recursos');
+  await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
+  await expect(page.locator('.menu-resources .menu-heading')).toHaveText('Mais Recursos');
   const content = requests.filter((r) => r.url.pathname.startsWith('/cms/'));
   expect(content.length).toBeGreaterThan(0);
   for (const request of content) {
@@ -127,8 +127,8 @@ test('a content service that fails leaves the overlay hidden and the menu empty,
   // The menu loads and today's reading have all been answered (with failures) once they reached the service.
   await expect.poll(() => requests.filter((r) => /ardevo-(textos|meses|dias)$/.test(r.url.pathname)).length).toBeGreaterThanOrEqual(3);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
-  await expect(page.locator('.menu-textos .menu-item')).toHaveCount(0);
-  await expect(page.locator('.menu-meses .menu-item')).toHaveCount(0);
-  await expect(page.locator('.menu-recursos .menu-item')).toHaveCount(1);
+  await expect(page.locator('.menu-texts .menu-item')).toHaveCount(0);
+  await expect(page.locator('.menu-months .menu-item')).toHaveCount(0);
+  await expect(page.locator('.menu-resources .menu-item')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

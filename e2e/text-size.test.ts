@@ -44,7 +44,7 @@ for (const { size, width, lang, today, month } of CASES) {
       };
 
       await page.goto('/');
-      await settled(page, '.leitura-titulo');
+      await settled(page, '.reading-title');
       await look('reading');
 
       await page.goto(`/home/${month}`);
@@ -55,24 +55,24 @@ for (const { size, width, lang, today, month } of CASES) {
       await look('picture description');
 
       await page.goto('/texto/conteudo-de-exemplo');
-      await settled(page, '.texto-titulo');
+      await settled(page, '.text-title');
       await look('text');
 
       await page.goto('/idioma');
-      await settled(page, '.opcao-idioma');
+      await settled(page, '.language-option');
       await look('languages');
 
       await page.goto('/configuracao');
-      await settled(page, 'li.dia');
-      await page.locator('li.dia[data-dia="segunda"] .dia-rotulo').click();
+      await settled(page, 'li.weekday');
+      await page.locator('li.weekday[data-day="segunda"] .day-label').click();
       await look('settings');
-      await page.locator('.salvar button').click();
+      await page.locator('.save button').click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await look('dialog', 'dialog');
       await page.keyboard.press('Escape');
 
       await openMenu(page);
-      await expect(page.locator('.menu-meses .menu-item')).toHaveCount(12);
+      await expect(page.locator('.menu-months .menu-item')).toHaveCount(12);
       await look('side menu', '#main-menu');
 
       expect(faults).toEqual({
@@ -110,21 +110,21 @@ test.describe('in landscape beside a notch, above the home indicator', () => {
     const atTheEnd = () => shown(page).locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
 
     await page.goto('/');
-    await settled(page, '.leitura-texto');
-    const text = await placed('.leitura-texto');
+    await settled(page, '.reading-text');
+    const text = await placed('.reading-text');
     expect(text.em).toBeGreaterThan(33);
     expect(text.em).toBeLessThanOrEqual(40);
     expect(Math.abs(text.left - text.right)).toBeLessThanOrEqual(1);
     await atTheEnd();
-    expect((await placed('.leitura')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
+    expect((await placed('.reading')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
 
     await page.goto('/texto/sobre-o-app');
-    await settled(page, '.texto-corpo');
-    const body = await placed('.texto-corpo');
+    await settled(page, '.text-body');
+    const body = await placed('.text-body');
     expect(body.em).toBeLessThanOrEqual(40);
     expect(Math.abs(body.left - body.right)).toBeLessThanOrEqual(1);
     await atTheEnd();
-    expect((await placed('.texto-card')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
+    expect((await placed('.text-card')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
 
     await page.goto('/home/12');
     await settled(page, '.calendar-area');
@@ -135,9 +135,9 @@ test.describe('in landscape beside a notch, above the home indicator', () => {
     expect(panel.bottom).toBeGreaterThanOrEqual(INSETS.bottom);
 
     await page.goto('/configuracao');
-    await settled(page, 'li.dia');
+    await settled(page, 'li.weekday');
     await atTheEnd();
-    expect((await placed('li.dia')).left).toBeGreaterThanOrEqual(INSETS.left);
-    expect((await placed('.salvar button')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
+    expect((await placed('li.weekday')).left).toBeGreaterThanOrEqual(INSETS.left);
+    expect((await placed('.save button')).bottom).toBeGreaterThanOrEqual(INSETS.bottom);
   });
 });

@@ -39,7 +39,7 @@ async function runUpTo(page: Page, at: number): Promise<void> {
   await page.clock.runFor(minute);
 }
 
-const todayScreen = (page: Page) => page.locator('app-mes:not(.screen-hidden) .bloco-dia');
+const todayScreen = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
 test('a saved reminder fires after a reload of the home screen, and a later reload does not show it again', async ({
   page,
@@ -76,7 +76,7 @@ test('a save in one tab changes what the other shows, and of the two only one sh
   const settings = await context.newPage();
   await settings.goto('/configuracao');
   await remindersKept(settings);
-  const day = (name: string) => settings.locator('li.dia').getByText(name, { exact: true });
+  const day = (name: string) => settings.locator('li.weekday').getByText(name, { exact: true });
   await day('Lunes').click();
   await day('Domingo').click();
   await expect(settings.getByRole('checkbox', { name: 'Domingo' })).toBeChecked();

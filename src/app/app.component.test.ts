@@ -164,10 +164,10 @@ describe('AppComponent start-up', () => {
 
     await vi.advanceTimersByTimeAsync(100);
     const [textos, meses] = http.match(() => true);
-    const oracao = { _id: 'oracao', titulo: 'Oración' };
-    textos!.flush({ content: { items: [null, { _id: null, titulo: 'Sin id' }, oracao, { _id: '..', titulo: 'Arriba' }] } });
+    const prayer = { _id: 'oracao', titulo: 'Oración' };
+    textos!.flush({ content: { items: [null, { _id: null, titulo: 'Sin id' }, prayer, { _id: '..', titulo: 'Arriba' }] } });
     meses!.flush({ content: { items: [{ mes: '..', nome: 'Puntos' }, null, { mes: 3, nome: 'Marzo' }] } });
-    expect(app.textos()).toEqual([oracao]);
+    expect(app.textos()).toEqual([prayer]);
     expect(app.meses()).toEqual([{ mes: 3, nome: 'Marzo' }]);
   });
 
@@ -184,13 +184,13 @@ describe('AppComponent start-up', () => {
 
   it('opens texts and months as new roots and the settings forward', () => {
     const { app, nav } = setUp();
-    app.abrirTexto({ _id: 'sobre', titulo: 'Sobre' });
-    app.abrirMes({ mes: 3, nome: 'Marzo', cor1: '#000', cor2: '#111' });
-    app.abrirConfiguracao();
-    app.abrirTexto({ _id: 'a/b', titulo: 'AB' });
-    const [texto, mes, barra] = nav.root.mock.calls.map(([target]) => target as unknown);
+    app.openText({ _id: 'sobre', titulo: 'Sobre' });
+    app.openMonth({ mes: 3, nome: 'Marzo', cor1: '#000', cor2: '#111' });
+    app.openSettings();
+    app.openText({ _id: 'a/b', titulo: 'AB' });
+    const [texto, mes, slashed] = nav.root.mock.calls.map(([target]) => target as unknown);
     // A text's id is one segment of its address, whatever it holds.
-    expect([String(texto), String(barra)]).toEqual(['/texto/sobre', '/texto/a%2Fb']);
+    expect([String(texto), String(slashed)]).toEqual(['/texto/sobre', '/texto/a%2Fb']);
     expect(mes).toEqual(['/home', 3]);
     expect(nav.forward.mock.calls).toEqual([['/configuracao']]);
   });

@@ -7,7 +7,7 @@ import { DeviceShell } from './platform/device-shell';
 import { InterfaceLanguage } from './shell/interface-language';
 import { ScreenOutlet } from './shell/screen-outlet';
 import { Navigation } from './shell/navigation';
-import { mesesDoMenu, textoRoute, textosDoMenu } from './shell/menu-entries';
+import { menuMonths, menuTexts, textoRoute } from './shell/menu-entries';
 import { SideMenu, SideMenuDrawer } from './shell/side-menu';
 import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
@@ -54,34 +54,34 @@ export class AppComponent {
 
   listarIdiomas(): void {
     this.idiomaService.listarTodos().subscribe({
-      next: (resposta) => this.idiomaService.setIdiomas(resposta.content.items),
+      next: (answer) => this.idiomaService.setIdiomas(answer.content.items),
       error: () => undefined,
     });
   }
 
   listarTextos(): void {
     this.textoService.listarTodos().subscribe({
-      next: (resposta) => this.textos.set(textosDoMenu(resposta.content.items)),
+      next: (answer) => this.textos.set(menuTexts(answer.content.items)),
       error: () => undefined,
     });
   }
 
   listarMeses(): void {
     this.mesService.listarTodos().subscribe({
-      next: (resposta) => this.meses.set(mesesDoMenu(resposta.content.items)),
+      next: (answer) => this.meses.set(menuMonths(answer.content.items)),
       error: () => undefined,
     });
   }
 
-  abrirTexto(texto: Texto): void {
+  openText(texto: Texto): void {
     void this.nav.root(textoRoute(texto._id));
   }
 
-  abrirMes(mes: Mes): void {
+  openMonth(mes: Mes): void {
     void this.nav.root(['/home', mes.mes]);
   }
 
-  abrirConfiguracao(): void {
+  openSettings(): void {
     void this.nav.forward('/configuracao');
   }
 

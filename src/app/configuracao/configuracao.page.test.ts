@@ -56,7 +56,7 @@ describe('ConfiguracaoPage', () => {
     vi.spyOn(HTMLDialogElement.prototype, 'showModal').mockImplementation(function (this: HTMLDialogElement) {
       const text = (selector: string) => this.querySelector(selector)!.textContent!.trim();
       const buttons = Array.from(this.querySelectorAll('button'), (button) => button.textContent!.trim());
-      alerts.push({ header: text('.aviso-titulo'), message: text('.aviso-mensagem'), buttons });
+      alerts.push({ header: text('.alert-title'), message: text('.alert-message'), buttons });
       showModal.call(this);
     });
     TestBed.configureTestingModule({
@@ -82,11 +82,11 @@ describe('ConfiguracaoPage', () => {
     return fixture.componentInstance;
   }
 
-  const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('li.dia'));
-  const row = (day: string): HTMLElement => fixture.nativeElement.querySelector(`li.dia[data-dia="${day}"]`);
+  const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('li.weekday'));
+  const row = (day: string): HTMLElement => fixture.nativeElement.querySelector(`li.weekday[data-day="${day}"]`);
   const checkbox = (day: string): HTMLInputElement => row(day).querySelector('input[type="checkbox"]')!;
   const picker = (day: string): HTMLInputElement => row(day).querySelector('input[type="time"]')!;
-  const face = (day: string): string => row(day).querySelector('.hora-face')!.textContent!.trim();
+  const face = (day: string): string => row(day).querySelector('.time-face')!.textContent!.trim();
 
   async function settle(): Promise<void> {
     fixture.detectChanges();
@@ -96,7 +96,7 @@ describe('ConfiguracaoPage', () => {
   /** A tap on the row's label, away from its time. */
   async function tick(day: string, checked: boolean): Promise<void> {
     expect(checkbox(day).checked).toBe(!checked);
-    row(day).querySelector<HTMLElement>('.dia-rotulo')!.click();
+    row(day).querySelector<HTMLElement>('.day-label')!.click();
     await settle();
   }
 
@@ -122,7 +122,7 @@ describe('ConfiguracaoPage', () => {
     expect(Object.entries(page.settingsDia())).toEqual(
       SETTINGS_DIA_FIELDS.map((field, i) => [field, i < 7 ? false : midnight]),
     );
-    expect(rows().map((r) => r.querySelector('.dia-rotulo')!.textContent!.trim())).toEqual([
+    expect(rows().map((r) => r.querySelector('.day-label')!.textContent!.trim())).toEqual([
       'Domingo',
       'Lunes',
       'Martes',
@@ -131,14 +131,14 @@ describe('ConfiguracaoPage', () => {
       'Viernes',
       'Sabado',
     ]);
-    for (const dia of page.dias) {
-      expect(checkbox(dia.day).checked).toBe(false);
-      expect([picker(dia.day).disabled, picker(dia.day).value, face(dia.day)]).toEqual([true, '00:00', '00:00']);
+    for (const weekday of page.weekdays) {
+      expect(checkbox(weekday.day).checked).toBe(false);
+      expect([picker(weekday.day).disabled, picker(weekday.day).value, face(weekday.day)]).toEqual([true, '00:00', '00:00']);
     }
-    expect(fixture.nativeElement.querySelector('.lista-titulo').textContent.trim()).toBe('Seleccione el día y la hora');
+    expect(fixture.nativeElement.querySelector('.list-title').textContent.trim()).toBe('Seleccione el día y la hora');
     expect(fixture.nativeElement.querySelector('.screen-title').textContent.trim()).toBe('Configuración');
-    const salvar = fixture.nativeElement.querySelector('.salvar button');
-    expect([salvar.textContent.trim(), salvar.classList.contains('botao-bloco')]).toEqual(['Salvar', true]);
+    const save = fixture.nativeElement.querySelector('.save button');
+    expect([save.textContent.trim(), save.classList.contains('button-block')]).toEqual(['Salvar', true]);
   });
 
   it('labels every picker with its day for screen readers, and shows the placeholder when the time is empty', async () => {
@@ -215,7 +215,7 @@ describe('ConfiguracaoPage', () => {
     const page = await create();
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
     expect(page.idioma()).toBe('es');
-    expect(fixture.nativeElement.querySelector('.bandeira-codigo').textContent.trim()).toBe('Es');
+    expect(fixture.nativeElement.querySelector('.badge-code').textContent.trim()).toBe('Es');
   });
 
   const success = { header: 'Notificación', message: 'Notificación registrada con éxito', buttons: ['OK'] };
@@ -300,7 +300,7 @@ describe('ConfiguracaoPage', () => {
     const page = await create();
     const dialog: HTMLDialogElement = fixture.nativeElement.querySelector('dialog');
     const ok: HTMLButtonElement = dialog.querySelector('button')!;
-    const salvar: HTMLButtonElement = fixture.nativeElement.querySelector('.salvar button');
+    const save: HTMLButtonElement = fixture.nativeElement.querySelector('.save button');
 
     // Two taps on Save before the first confirmation is up.
     await Promise.all([page.salvarConfiguracao(), page.salvarConfiguracao()]);
@@ -312,7 +312,7 @@ describe('ConfiguracaoPage', () => {
     expect([dialog.open, document.activeElement]).toEqual([true, ok]);
 
     dialog.close();
-    expect([dialog.open, document.activeElement]).toEqual([false, salvar]);
+    expect([dialog.open, document.activeElement]).toEqual([false, save]);
     expect(alerts).toHaveLength(2);
   });
 });

@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../shared/screen-header.component';
 export const STORE_FAILED_KEY = 'CONFIGURACAO.alertFalha.mensagem';
 
 /** One alert of the screen: its texts are looked up when it is raised. */
-export interface Aviso {
+export interface Alert {
   header: string;
   message: string;
 }
@@ -28,23 +28,23 @@ export interface Aviso {
 })
 export class ConfiguracaoPage {
   /** Sunday first. */
-  readonly dias = WEEKDAYS;
+  readonly weekdays = WEEKDAYS;
   readonly settingsDia: WritableSignal<SettingsDia>;
   readonly idioma = signal<string | null>(null);
   /**
    * The alerts raised and not yet closed, the one on show first: every save shows its own, so a
    * second one raised while the first is open comes after it.
    */
-  readonly avisos = signal<readonly Aviso[]>([]);
+  readonly alerts = signal<readonly Alert[]>([]);
 
   private readonly configuracaoService = inject(ConfiguracaoService);
   private readonly idiomaService = inject(IdiomaService);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly dialogo = viewChild.required<ElementRef<HTMLDialogElement>>('dialogo');
-  private readonly botaoOk = viewChild.required<ElementRef<HTMLButtonElement>>('botaoOk');
-  private readonly botaoSalvar = viewChild.required<ElementRef<HTMLButtonElement>>('botaoSalvar');
+  private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  private readonly okButton = viewChild.required<ElementRef<HTMLButtonElement>>('okButton');
+  private readonly saveButton = viewChild.required<ElementRef<HTMLButtonElement>>('saveButton');
 
   constructor() {
     this.settingsDia = signal(this.configuracaoService.getDatas() ?? defaultSettingsDia(new Date()));
@@ -52,47 +52,47 @@ export class ConfiguracaoPage {
   }
 
   /** The row's time as "HH:mm", or the empty text when it has none. */
-  horaDe(dia: ReminderWeekday): string {
-    return formatLocalTime(this.settingsDia()[dia.time]);
+  timeOf(weekday: ReminderWeekday): string {
+    return formatLocalTime(this.settingsDia()[weekday.time]);
   }
 
-  alternarDia(dia: ReminderWeekday, ligado: boolean): void {
-    this.settingsDia.update((registro) => ({ ...registro, [dia.day]: ligado }));
+  switchDay(weekday: ReminderWeekday, isOn: boolean): void {
+    this.settingsDia.update((record) => ({ ...record, [weekday.day]: isOn }));
   }
 
   /**
    * A time set in the row's picker ("HH:mm"). A day is turned off by its box, not by clearing its
    * time: a cleared picker gets the row's time back.
    */
-  escolherHora(dia: ReminderWeekday, campo: HTMLInputElement): void {
-    const match = /^(\d{2}):(\d{2})/.exec(campo.value);
+  pickTime(weekday: ReminderWeekday, field: HTMLInputElement): void {
+    const match = /^(\d{2}):(\d{2})/.exec(field.value);
     if (!match) {
-      campo.value = this.horaDe(dia);
+      field.value = this.timeOf(weekday);
       return;
     }
-    const texto = timeTextFor(Number(match[1]), Number(match[2]), new Date());
-    this.settingsDia.update((registro) => ({ ...registro, [dia.time]: texto }));
+    const timeText = timeTextFor(Number(match[1]), Number(match[2]), new Date());
+    this.settingsDia.update((record) => ({ ...record, [weekday.time]: timeText }));
   }
 
   async salvarConfiguracao(): Promise<void> {
-    let permitido: boolean;
+    let allowed: boolean;
     try {
-      permitido = await this.notifications.checkPermission();
-      if (!permitido) {
+      allowed = await this.notifications.checkPermission();
+      if (!allowed) {
         if (!(await this.notifications.requestPermission())) {
           return;
         }
         // Asked once; if the query still says no, asking again would only loop.
-        permitido = await this.notifications.checkPermission();
+        allowed = await this.notifications.checkPermission();
       }
     } catch {
       return;
     }
-    if (!permitido) {
+    if (!allowed) {
       return;
     }
-    const guardado = await this.configuracaoService.salvarNotificacao(this.settingsDia());
-    if (guardado) {
+    const stored = await this.configuracaoService.salvarNotificacao(this.settingsDia());
+    if (stored) {
       this.alertSuccess();
     } else {
       this.alertStoreFailed();
@@ -101,35 +101,35 @@ export class ConfiguracaoPage {
 
   /** Shows the confirmation; nothing waits for it to close. */
   alertSuccess(): void {
-    this.avisar(this.translate.instant('CONFIGURACAO.alertCadastro.mensagem'));
+    this.raiseAlert(this.translate.instant('CONFIGURACAO.alertCadastro.mensagem'));
   }
 
   /** The dialog closed (OK or Escape): the next alert, or back to Save. */
-  avisoFechado(): void {
-    this.avisos.update(([, ...resto]) => resto);
-    if (this.avisos().length > 0) {
-      this.abrirDialogo();
+  alertClosed(): void {
+    this.alerts.update(([, ...rest]) => rest);
+    if (this.alerts().length > 0) {
+      this.openDialog();
     } else {
-      this.botaoSalvar().nativeElement.focus();
+      this.saveButton().nativeElement.focus();
     }
   }
 
   private alertStoreFailed(): void {
-    this.avisar(this.translate.instant(STORE_FAILED_KEY));
+    this.raiseAlert(this.translate.instant(STORE_FAILED_KEY));
   }
 
-  private avisar(message: string): void {
+  private raiseAlert(message: string): void {
     const header: string = this.translate.instant('CONFIGURACAO.alertCadastro.header');
-    this.avisos.update((avisos) => [...avisos, { header, message }]);
-    if (!this.dialogo().nativeElement.open) {
-      this.abrirDialogo();
+    this.alerts.update((alerts) => [...alerts, { header, message }]);
+    if (!this.dialog().nativeElement.open) {
+      this.openDialog();
     }
   }
 
-  private abrirDialogo(): void {
+  private openDialog(): void {
     // Its texts are in before it opens, so that the name announced with it is this alert's.
     this.changes.detectChanges();
-    this.dialogo().nativeElement.showModal();
-    this.botaoOk().nativeElement.focus();
+    this.dialog().nativeElement.showModal();
+    this.okButton().nativeElement.focus();
   }
 }

@@ -13,7 +13,7 @@ import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { Helpers } from '../util/helpers';
 import { HomePageModule } from './home.module';
-import { HomePage, MES_FETCH_DELAY_MS } from './home.page';
+import { HomePage, MONTH_FETCH_DELAY_MS } from './home.page';
 import { monthPicture } from './month-calendar';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
@@ -34,8 +34,8 @@ class FakeRoute {
   }
 }
 
-function mes(numero: number, nome: string, descricao = `<p>Sobre ${nome}.</p>`): Mes {
-  return { mes: numero, nome, descricao, cor1: '#2e6b3a', cor2: '#8a4b0f' };
+function mes(month: number, nome: string, descricao = `<p>Sobre ${nome}.</p>`): Mes {
+  return { mes: month, nome, descricao, cor1: '#2e6b3a', cor2: '#8a4b0f' };
 }
 
 describe('HomePage', () => {
@@ -82,8 +82,8 @@ describe('HomePage', () => {
     return fixture.componentInstance;
   }
 
-  function mesUrl(lang: string, numero: string): string {
-    return `${TestBed.inject(MesService).urlServico}?_lang=${lang}&mes.mes=${numero}&_nopaginate=true`;
+  function mesUrl(lang: string, month: string): string {
+    return `${TestBed.inject(MesService).urlServico}?_lang=${lang}&mes.mes=${month}&_nopaginate=true`;
   }
 
   function pendingMeses(): string[] {
@@ -91,9 +91,9 @@ describe('HomePage', () => {
   }
 
   /** Lets the wait run out and answers the one month request. */
-  function answer(items: Mes[], numero = '3', lang = 'es'): void {
-    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
-    http.expectOne(mesUrl(lang, numero)).flush({ content: { items } });
+  function answer(items: Mes[], month = '3', lang = 'es'): void {
+    vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
+    http.expectOne(mesUrl(lang, month)).flush({ content: { items } });
     fixture.detectChanges();
   }
 
@@ -107,7 +107,7 @@ describe('HomePage', () => {
   }
 
   function underHeader(): number {
-    return all('.conteudo > *').length;
+    return all('.content > *').length;
   }
 
   beforeEach(() => {
@@ -130,7 +130,7 @@ describe('HomePage', () => {
   it('with no language stored, stores es before the request and shows it in the badge', () => {
     create({});
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
-    expect(texts('.bandeira-codigo')).toEqual(['Es']);
+    expect(texts('.badge-code')).toEqual(['Es']);
     answer([mes(3, 'Marzo')]);
     expect(writesAtRequest).toContainEqual(['IDIOMAS_ATUAL', 'es']);
   });
@@ -141,7 +141,7 @@ describe('HomePage', () => {
     expect(page.calendar()).toEqual({ locale: 'es', currentDate: new Date(2025, 2, 1, 0, 0, 0, 0) });
     expect(underHeader()).toBe(0);
 
-    vi.advanceTimersByTime(MES_FETCH_DELAY_MS - 1);
+    vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS - 1);
     expect(pendingMeses()).toEqual([]);
     expect(Helpers.isLoading()).toBe(false);
 
@@ -166,11 +166,11 @@ describe('HomePage', () => {
     ['1', new Date(2025, 0, 31, 12), false],
     ['12', new Date(2025, 10, 30), true],
     ['12', new Date(2026, 0, 3), false],
-  ])('month %s: %s is disabled: %s', (numero, t, disabled) => {
-    route.deliver(numero);
+  ])('month %s: %s is disabled: %s', (month, t, disabled) => {
+    route.deliver(month);
     const page = create();
     expect(page.markDisabled()(t)).toBe(disabled);
-    answer([], numero);
+    answer([], month);
   });
 
   it.each([
@@ -243,21 +243,21 @@ describe('HomePage', () => {
     ['a failed request', (url: string) => http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' })],
   ])('%s leaves nothing under the header and the busy indicator hidden', (_name, respond) => {
     create();
-    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
     respond(mesUrl('es', '3'));
     expect(Helpers.isLoading()).toBe(false);
     expect(underHeader()).toBe(0);
-    expect(all('.conteudo button')).toHaveLength(0);
+    expect(all('.content button')).toHaveLength(0);
   });
 
   it('keeps what it shows when a later answer fails or carries no list', () => {
     create();
     answer([mes(3, 'Marzo')]);
     route.deliver('4');
-    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
     http.expectOne(mesUrl('es', '4')).flush({ content: {} });
     route.deliver('5');
-    vi.advanceTimersByTime(MES_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
     http.expectOne(mesUrl('es', '5')).flush('down', { status: 500, statusText: 'Error' });
     expect(texts('h1.month-name')).toEqual(['Marzo']);
     expect(Helpers.isLoading()).toBe(false);
@@ -281,8 +281,8 @@ describe('HomePage', () => {
     [3.5, null],
     ['3', null],
     ['3); background:url(//elsewhere', null],
-  ])('the picture of month %j is %s', (numero, picture) => {
-    expect(monthPicture(numero)).toBe(picture);
+  ])('the picture of month %j is %s', (month, picture) => {
+    expect(monthPicture(month)).toBe(picture);
   });
 
   it('fetches the picture of the route month at its delivery, during the wait, and none for a month outside 1-12', () => {

@@ -21,7 +21,7 @@ import {
 } from './month-calendar';
 import { DayTap } from './month-grid/month-grid.component';
 
-export const MES_FETCH_DELAY_MS = 500;
+export const MONTH_FETCH_DELAY_MS = 500;
 
 /** The month calendar of `home/:mes`: the month's picture, its name and the grid of its days. */
 @Component({
@@ -54,17 +54,17 @@ export class HomePage {
         distinctUntilChanged(),
         takeUntilDestroyed(),
       )
-      .subscribe((mes) => this.mostrarMes(mes));
+      .subscribe((mes) => this.showMonth(mes));
   }
 
   buscarMes(mes: string | number): void {
     Helpers.setLoading(true);
     this.mesService.buscar(mes).subscribe({
-      next: (resposta) => {
+      next: (answer) => {
         // An answer without a list is no answer: what is on show stays.
-        const itens = resposta?.content?.items;
-        if (Array.isArray(itens)) {
-          this.meses.set(itens);
+        const items = answer?.content?.items;
+        if (Array.isArray(items)) {
+          this.meses.set(items);
         }
         Helpers.setLoading(false);
       },
@@ -80,18 +80,18 @@ export class HomePage {
    * Given the month block whose button was pressed, the focus goes to the button that takes the
    * place of the pressed one there: the pressed button is gone, and the focus would fall to the page.
    */
-  visualizarImagem(bloco?: HTMLElement): void {
+  visualizarImagem(block?: HTMLElement): void {
     this.viewImagem.update((on) => !on);
-    if (bloco === undefined) return;
+    if (block === undefined) return;
     const replacement = this.viewImagem() ? '.back-button' : '.about-picture';
-    afterNextRender(() => bloco.querySelector<HTMLElement>(replacement)?.focus(), { injector: this.injector });
+    afterNextRender(() => block.querySelector<HTMLElement>(replacement)?.focus(), { injector: this.injector });
   }
 
   picture(mes: unknown): string | null {
     return monthPicture(mes);
   }
 
-  private mostrarMes(mes: string | null): void {
+  private showMonth(mes: string | null): void {
     this.menu.close();
     const now = new Date();
     const m = routeMonth(mes, now);
@@ -103,7 +103,7 @@ export class HomePage {
     const picture = monthPictureAddress(m);
     if (picture !== null) new Image().src = picture;
     // The service is asked for the month as the route gives it.
-    const pedido = mes ?? now.getMonth() + 1;
-    setTimeout(() => this.buscarMes(pedido), MES_FETCH_DELAY_MS);
+    const asked = mes ?? now.getMonth() + 1;
+    setTimeout(() => this.buscarMes(asked), MONTH_FETCH_DELAY_MS);
   }
 }

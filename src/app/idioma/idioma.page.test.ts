@@ -34,7 +34,7 @@ describe('IdiomaPage', () => {
   }
 
   const rows = (): string[] =>
-    Array.from(fixture.nativeElement.querySelectorAll('button.opcao-idioma') as NodeListOf<HTMLElement>).map((row) =>
+    Array.from(fixture.nativeElement.querySelectorAll('button.language-option') as NodeListOf<HTMLElement>).map((row) =>
       row.textContent!.trim(),
     );
 
@@ -86,7 +86,7 @@ describe('IdiomaPage', () => {
       { nome: 'Français', sigla: 'fr' },
       { nome: 'Castellano', sigla: 'es' },
     ]);
-    expect(fixture.nativeElement.querySelector('.lista-titulo').textContent.trim()).toBe('Seleccione el idioma');
+    expect(fixture.nativeElement.querySelector('.list-title').textContent.trim()).toBe('Seleccione el idioma');
     expect(rows()).toEqual(['Português - pt', 'Español - es', 'Polski - pl', 'Castellano - es']);
   });
 
@@ -108,7 +108,7 @@ describe('IdiomaPage', () => {
     http.expectOne(idiomasUrl()).flush('no', { status: 502, statusText: 'Bad Gateway' });
     fixture.detectChanges();
     expect(Helpers.isLoading()).toBe(false);
-    expect(fixture.nativeElement.querySelector('.lista-titulo')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('.list-title')).not.toBeNull();
     expect(rows()).toEqual([]);
   });
 
@@ -123,7 +123,7 @@ describe('IdiomaPage', () => {
         { nome: 'Español', sigla: 'es' },
         { nome: 'Polski', sigla: 'pl' },
       ]);
-      const row = Array.from(fixture.nativeElement.querySelectorAll('button.opcao-idioma') as NodeListOf<HTMLElement>).find(
+      const row = Array.from(fixture.nativeElement.querySelectorAll('button.language-option') as NodeListOf<HTMLElement>).find(
         (item) => item.textContent!.trim().endsWith(`- ${sigla}`),
       )!;
       row.click();

@@ -6,7 +6,7 @@ import { Navigation } from '../shell/navigation';
 import { Helpers } from '../util/helpers';
 
 /** The languages offered here; the service may list more, which are never shown. Matched exactly. */
-export const IDIOMAS_OFERECIDOS: readonly string[] = ['pt', 'es', 'pl'];
+export const OFFERED_LANGUAGES: readonly string[] = ['pt', 'es', 'pl'];
 
 /** The language screen: lists the service's languages and puts the tapped one in force. */
 @Component({
@@ -18,7 +18,7 @@ export const IDIOMAS_OFERECIDOS: readonly string[] = ['pt', 'es', 'pl'];
 export class IdiomaPage {
   readonly idiomas = signal<Idioma[]>([]);
   /** In the service's order, duplicates kept. */
-  readonly idiomasOferecidos = computed(() => this.idiomas().filter((idioma) => IDIOMAS_OFERECIDOS.includes(idioma.sigla)));
+  readonly offeredLanguages = computed(() => this.idiomas().filter((idioma) => OFFERED_LANGUAGES.includes(idioma.sigla)));
 
   private readonly idiomaService = inject(IdiomaService);
   private readonly nav = inject(Navigation);
@@ -30,9 +30,9 @@ export class IdiomaPage {
   listar(): void {
     Helpers.setLoading(true);
     this.idiomaService.listarTodos().subscribe({
-      next: (resposta) => {
+      next: (answer) => {
         Helpers.setLoading(false);
-        this.idiomas.set(resposta.content.items);
+        this.idiomas.set(answer.content.items);
       },
       error: () => Helpers.setLoading(false),
     });

@@ -12,7 +12,7 @@ import { DiaService } from '../service/dia.service';
 import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';
 import { MesPageModule } from './mes.module';
-import { DIA_FETCH_DELAY_MS, MesPage } from './mes.page';
+import { DAY_FETCH_DELAY_MS, MesPage } from './mes.page';
 import { Navigation } from '../shell/navigation';
 
 /** The route as the screen history hands it to a screen: parameters as a stream, query parameters read at enter. */
@@ -28,15 +28,15 @@ class FakeRoute {
 }
 
 const maio: Mes = { mes: 5, nome: 'Mayo', cor1: '#a23b55', cor2: '#3f5e2a' };
-function dia(numero: number, campos: Partial<Dia> = {}): Dia {
+function dia(day: number, fields: Partial<Dia> = {}): Dia {
   return {
-    dia: numero,
+    dia: day,
     mes: maio,
-    titulo: `Título ${numero}`,
-    titulo2: `Subtítulo ${numero}`,
+    titulo: `Título ${day}`,
+    titulo2: `Subtítulo ${day}`,
     descricao: '<p>Breve.</p>',
-    texto: `<p>Leitura ${numero}.</p>`,
-    ...campos,
+    texto: `<p>Leitura ${day}.</p>`,
+    ...fields,
   };
 }
 
@@ -60,8 +60,8 @@ describe('MesPage', () => {
     fixture.detectChanges();
   }
 
-  function diaUrl(lang: string, mes: number, numero: number): string {
-    return `${TestBed.inject(DiaService).urlServico}?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${numero}&_nopaginate=true`;
+  function diaUrl(lang: string, mes: number, day: number): string {
+    return `${TestBed.inject(DiaService).urlServico}?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${day}&_nopaginate=true`;
   }
 
   function pendingDias(): string[] {
@@ -111,40 +111,40 @@ describe('MesPage', () => {
   it.each([
     ['home: today', {}, 5, 17],
     ['a given day, whatever today is', { mes: '2', dia: '29' }, 2, 29],
-  ])('%s: the day is asked for once the wait after the parameters ends, not at once', (_name, params, mes, numero) => {
+  ])('%s: the day is asked for once the wait after the parameters ends, not at once', (_name, params, mes, day) => {
     create(params);
-    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS - 1);
+    vi.advanceTimersByTime(DAY_FETCH_DELAY_MS - 1);
     expect(pendingDias()).toEqual([]);
 
     vi.advanceTimersByTime(1);
-    answer(diaUrl('pt', mes, numero), [dia(numero)]);
-    expect(shown('.selo-numero')).toEqual([String(numero)]);
+    answer(diaUrl('pt', mes, day), [dia(day)]);
+    expect(shown('.badge-number')).toEqual([String(day)]);
   });
 
   it("takes today's date when the parameters arrive, not when the wait ends", () => {
     vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 59, 800));
     create();
-    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
     answer(diaUrl('pt', 12, 31), []);
   });
 
   it('asks again for each new set of route parameters', () => {
     create({ mes: '2', dia: '28' });
-    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
     answer(diaUrl('pt', 2, 28), [dia(28)]);
 
     route.navigate({ mes: '3', dia: '1' });
-    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
     answer(diaUrl('pt', 3, 1), [dia(1)]);
-    expect(shown('.selo-numero')).toEqual(['1']);
+    expect(shown('.badge-number')).toEqual(['1']);
   });
 
   it('runs the language guard at creation: with nothing stored, "es" is stored and on the badge', () => {
     store.values.clear();
     create();
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
-    expect(shown('.bandeira-codigo')).toEqual(['Es']);
-    vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+    expect(shown('.badge-code')).toEqual(['Es']);
+    vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
     answer(diaUrl('es', 5, 17), []);
   });
 
@@ -156,10 +156,10 @@ describe('MesPage', () => {
       create({ mes: '2', dia: '29' }, query);
       store.values.set('IDIOMAS_ATUAL', 'pl');
       enter();
-      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+      expect(shown('.badge-code')).toEqual(['Pl']);
       expect(pendingDias()).toEqual([]);
 
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pl', 2, 29), []);
     });
 
@@ -168,27 +168,27 @@ describe('MesPage', () => {
       create({}, { idioma: 'pl' });
       enter();
       answer(diaUrl('pl', 5, 17), [dia(17)]);
-      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+      expect(shown('.badge-code')).toEqual(['Pl']);
 
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pl', 5, 17), [dia(17)]);
     });
 
     it("on a live screen that comes back with idioma, fetches today's reading once, at once, whatever its route says", () => {
       create({ mes: '2', dia: '29' });
       enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pt', 2, 29), [dia(29)]);
 
       // The language screen stored the code; the screen history brings the page back with a fresh ParamMap of the same values.
       store.values.set('IDIOMAS_ATUAL', 'pl');
       route.navigate({ mes: '2', dia: '29' }, { idioma: 'pl' });
       enter();
-      expect(shown('.bandeira-codigo')).toEqual(['Pl']);
+      expect(shown('.badge-code')).toEqual(['Pl']);
       answer(diaUrl('pl', 5, 17), [dia(17)]);
-      expect(shown('.selo-numero')).toEqual(['17']);
+      expect(shown('.badge-number')).toEqual(['17']);
 
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       expect(pendingDias()).toEqual([]);
     });
   });
@@ -204,10 +204,10 @@ describe('MesPage', () => {
       vi.setSystemTime(at);
       create(params);
       enter();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
-      const numero = Number(params.dia ?? at.getDate());
-      const url = diaUrl('pt', Number(params.mes ?? at.getMonth() + 1), numero);
-      if (outcome === 'answered') answer(url, [dia(numero)]);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
+      const day = Number(params.dia ?? at.getDate());
+      const url = diaUrl('pt', Number(params.mes ?? at.getMonth() + 1), day);
+      if (outcome === 'answered') answer(url, [dia(day)]);
       else fail(url);
     }
 
@@ -224,7 +224,7 @@ describe('MesPage', () => {
       foreground.resume();
       expect(Helpers.isLoading()).toBe(true);
       answer(diaUrl('pt', 5, 18), [dia(18)]);
-      expect(shown('.selo-numero')).toEqual(['18']);
+      expect(shown('.badge-number')).toEqual(['18']);
       expect(Helpers.isLoading()).toBe(false);
 
       // Back again on the same date: nothing more.
@@ -251,7 +251,7 @@ describe('MesPage', () => {
       expect(pendingDias()).toEqual([]);
       retry();
       answer(diaUrl('pt', 5, 17), [dia(17)]);
-      expect(shown('.selo-numero')).toEqual(['17']);
+      expect(shown('.badge-number')).toEqual(['17']);
       // Shown now: neither brings it again.
       foreground.resume();
       window.dispatchEvent(new Event('online'));
@@ -264,7 +264,7 @@ describe('MesPage', () => {
       expect(pendingDias()).toEqual([]);
       vi.advanceTimersByTime(500);
       answer(diaUrl('pt', 5, 18), [dia(18)]);
-      expect(shown('.selo-numero')).toEqual(['18']);
+      expect(shown('.badge-number')).toEqual(['18']);
       vi.advanceTimersByTime(24 * 3600_000);
       answer(diaUrl('pt', 5, 19), [dia(19)]);
     });
@@ -291,7 +291,7 @@ describe('MesPage', () => {
       expect(foreground.listeners()).toBe(1);
       fixture.destroy();
       expect(foreground.listeners()).toBe(0);
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       http.match(() => true);
     });
   });
@@ -299,59 +299,59 @@ describe('MesPage', () => {
   describe('layout', () => {
     function showDay(items: Dia[]): void {
       create();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pt', 5, 17), items);
     }
 
     it('is blank below the header until a record arrives', () => {
       create();
       expect(fixture.nativeElement.querySelector('app-screen-header .bandeira-idioma')).not.toBeNull();
-      expect(fixture.nativeElement.querySelector('.conteudo').children.length).toBe(0);
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      expect(fixture.nativeElement.querySelector('.content').children.length).toBe(0);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pt', 5, 17), []);
-      expect(fixture.nativeElement.querySelector('.conteudo').children.length).toBe(0);
+      expect(fixture.nativeElement.querySelector('.content').children.length).toBe(0);
     });
 
     it("shows the day in its month's colours: the badge with day and month, the four parts in order, the rich text filtered", () => {
       showDay([dia(17, { texto: '<p>Leitura <b>17</b>.</p><script>alert(1)</script><img src="x.png" onerror="alert(1)">' })]);
-      const bloco: HTMLElement = fixture.nativeElement.querySelector('.bloco-dia');
-      expect(bloco.style.backgroundColor).toBe('rgb(162, 59, 85)');
-      expect((bloco.querySelector('.selo-dia') as HTMLElement).style.backgroundColor).toBe('rgb(63, 94, 42)');
-      expect(shown('.selo-dia span')).toEqual(['17', 'Mayo']);
-      const partes = Array.from(bloco.querySelectorAll('.leitura-corpo > *')).map((el) => el.className.split(' ')[0]);
-      expect(partes).toEqual(['leitura-subtitulo', 'leitura-descricao', 'leitura-titulo', 'leitura-texto']);
+      const block: HTMLElement = fixture.nativeElement.querySelector('.day-block');
+      expect(block.style.backgroundColor).toBe('rgb(162, 59, 85)');
+      expect((block.querySelector('.day-badge') as HTMLElement).style.backgroundColor).toBe('rgb(63, 94, 42)');
+      expect(shown('.day-badge span')).toEqual(['17', 'Mayo']);
+      const parts = Array.from(block.querySelectorAll('.reading-body > *')).map((el) => el.className.split(' ')[0]);
+      expect(parts).toEqual(['reading-subtitle', 'reading-description', 'reading-title', 'reading-text']);
       // The subtitle comes first but is no heading: the title is the reading's first.
-      expect(Array.from(bloco.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => h.tagName)[0]).toBe('H1');
-      expect(bloco.querySelector('.leitura-texto')!.innerHTML).toBe('<p>Leitura <b>17</b>.</p><img src="x.png">');
+      expect(Array.from(block.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => h.tagName)[0]).toBe('H1');
+      expect(block.querySelector('.reading-text')!.innerHTML).toBe('<p>Leitura <b>17</b>.</p><img src="x.png">');
     });
 
     it.each([
-      ['empty subtitle and description', { titulo2: '', descricao: null }, ['leitura-titulo', 'leitura-texto']],
-      ['missing title and reading', { titulo: undefined, texto: '' }, ['leitura-subtitulo', 'leitura-descricao']],
-    ])('leaves out the parts without content: %s', (_name, campos, partes) => {
-      showDay([dia(17, campos)]);
-      const shownParts = Array.from(fixture.nativeElement.querySelectorAll('.leitura-corpo > *') as NodeListOf<Element>);
-      expect(shownParts.map((el) => el.className.split(' ')[0])).toEqual(partes);
+      ['empty subtitle and description', { titulo2: '', descricao: null }, ['reading-title', 'reading-text']],
+      ['missing title and reading', { titulo: undefined, texto: '' }, ['reading-subtitle', 'reading-description']],
+    ])('leaves out the parts without content: %s', (_name, fields, parts) => {
+      showDay([dia(17, fields)]);
+      const shownParts = Array.from(fixture.nativeElement.querySelectorAll('.reading-body > *') as NodeListOf<Element>);
+      expect(shownParts.map((el) => el.className.split(' ')[0])).toEqual(parts);
     });
 
     it.each([
       ['a null month', { mes: null }],
       ['no month', { mes: undefined }],
       ['a month that is a text', { mes: 'Mayo' }],
-    ])('a day with %s shows its reading, and the badge without the month', (_name, campos) => {
-      showDay([dia(17, campos as unknown as Partial<Dia>)]);
-      const bloco: HTMLElement = fixture.nativeElement.querySelector('.bloco-dia');
-      expect(bloco.style.backgroundColor).toBe('');
-      expect((bloco.querySelector('.selo-dia') as HTMLElement).style.backgroundColor).toBe('');
-      expect(shown('.selo-dia span')).toEqual(['17', '']);
-      expect(shown('.leitura-titulo')).toEqual(['Título 17']);
-      expect(shown('.leitura-texto')).toEqual(['Leitura 17.']);
+    ])('a day with %s shows its reading, and the badge without the month', (_name, fields) => {
+      showDay([dia(17, fields as unknown as Partial<Dia>)]);
+      const block: HTMLElement = fixture.nativeElement.querySelector('.day-block');
+      expect(block.style.backgroundColor).toBe('');
+      expect((block.querySelector('.day-badge') as HTMLElement).style.backgroundColor).toBe('');
+      expect(shown('.day-badge span')).toEqual(['17', '']);
+      expect(shown('.reading-title')).toEqual(['Título 17']);
+      expect(shown('.reading-text')).toEqual(['Leitura 17.']);
     });
 
     it('shows only the first record of the answer', () => {
       showDay([dia(17), dia(18)]);
-      expect(shown('.selo-numero')).toEqual(['17']);
-      expect(shown('.leitura-titulo')).toEqual(['Título 17']);
+      expect(shown('.badge-number')).toEqual(['17']);
+      expect(shown('.reading-title')).toEqual(['Título 17']);
     });
   });
 
@@ -366,7 +366,7 @@ describe('MesPage', () => {
       page.buscarDia(5, 17);
       answer(diaUrl('pt', 5, 17), []);
       expect(page.dias()).toEqual([]);
-      expect(fixture.nativeElement.querySelector('.bloco-dia')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.day-block')).toBeNull();
     });
 
     it.each([
@@ -374,14 +374,14 @@ describe('MesPage', () => {
       ['no answer', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
     ])('keeps what it showed after %s, with the busy indicator hidden', (_name, fail) => {
       const page = create();
-      vi.advanceTimersByTime(DIA_FETCH_DELAY_MS);
+      vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       answer(diaUrl('pt', 5, 17), [dia(17)]);
 
       page.buscarDia(5, 18);
       fail(diaUrl('pt', 5, 18));
       fixture.detectChanges();
       expect(Helpers.isLoading()).toBe(false);
-      expect(shown('.selo-numero')).toEqual(['17']);
+      expect(shown('.badge-number')).toEqual(['17']);
       expect(page.dias()).toEqual([dia(17)]);
     });
   });

@@ -11,7 +11,7 @@ import { Dia, Mes } from '../service/models';
 import { Helpers } from '../util/helpers';
 import { today } from './today';
 
-export const DIA_FETCH_DELAY_MS = 500;
+export const DAY_FETCH_DELAY_MS = 500;
 
 /** The daily reading: today's on `home`, or the day of `mes/:mes/dia/:dia`. */
 @Component({
@@ -26,7 +26,7 @@ export class MesPage {
   /** Only the first record of an answer is shown. */
   readonly dia = computed<Dia | undefined>(() => this.dias()[0]);
   /** A day may come without its month: its reading still shows, the badge without the month's colours and name. */
-  readonly mesDoDia = computed<Mes | undefined>(() => {
+  readonly monthOfDay = computed<Mes | undefined>(() => {
     const mes: unknown = this.dia()?.mes;
     return isRecord(mes) ? (mes as unknown as Mes) : undefined;
   });
@@ -36,26 +36,26 @@ export class MesPage {
   private readonly idiomaService = inject(IdiomaService);
 
   /** On `home` (and only there): today's reading keeps up with the local date. */
-  private ehHoje = false;
+  private followsToday = false;
   /** The local date whose reading is on show, set when its answer arrives; and the one being asked for. */
-  private hojeMostrado: Hoje | null = null;
-  private hojePedido: Hoje | null = null;
-  private falhouHoje = false;
-  private emVista = false;
-  private meiaNoite: ReturnType<typeof setTimeout> | undefined;
+  private todayShown: LocalDay | null = null;
+  private todayAsked: LocalDay | null = null;
+  private todayFailed = false;
+  private inView = false;
+  private midnightTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(inject(AppForeground).onResume(() => this.atualizarHoje()));
+    destroyRef.onDestroy(inject(AppForeground).onResume(() => this.refreshToday()));
     // Offline when today's reading was asked for: it comes once the network is back.
     const onOnline = (): void => {
-      if (this.falhouHoje) this.atualizarHoje();
+      if (this.todayFailed) this.refreshToday();
     };
     window.addEventListener('online', onOnline);
     destroyRef.onDestroy(() => {
       window.removeEventListener('online', onOnline);
-      clearTimeout(this.meiaNoite);
+      clearTimeout(this.midnightTimer);
     });
     // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
     // only a real change of day starts another fetch.
@@ -66,78 +66,78 @@ export class MesPage {
         takeUntilDestroyed(),
       )
       .subscribe(([mes, dia]) => {
-        this.ehHoje = mes === null || dia === null;
+        this.followsToday = mes === null || dia === null;
         // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
-        const alvo = this.ehHoje ? this.pedirHoje(today()) : { mes: mes!, dia: dia! };
-        if (this.ehHoje) this.armarMeiaNoite();
-        else clearTimeout(this.meiaNoite);
-        setTimeout(() => this.buscarDia(alvo.mes, alvo.dia), DIA_FETCH_DELAY_MS);
+        const target = this.followsToday ? this.askForToday(today()) : { mes: mes!, dia: dia! };
+        if (this.followsToday) this.armMidnight();
+        else clearTimeout(this.midnightTimer);
+        setTimeout(() => this.buscarDia(target.mes, target.dia), DAY_FETCH_DELAY_MS);
       });
   }
 
   /** The screen history's enter event: also when a live instance becomes visible again. */
   onScreenEnter(): void {
-    this.emVista = true;
+    this.inView = true;
     this.idioma.set(this.idiomaService.getIdioma());
     // A language has just been chosen: today's reading comes again, in it, without the wait.
     if (this.route.snapshot.queryParamMap.get('idioma')) {
-      const agora = today();
-      if (this.ehHoje) this.pedirHoje(agora);
-      this.buscarDia(agora.mes, agora.dia);
+      const now = today();
+      if (this.followsToday) this.askForToday(now);
+      this.buscarDia(now.mes, now.dia);
       return;
     }
-    this.atualizarHoje();
+    this.refreshToday();
   }
 
   onScreenLeave(): void {
-    this.emVista = false;
+    this.inView = false;
   }
 
   /**
    * On `home`, on show: a new local date (back from the background, past midnight, a screen left
    * alive over it) or a failed fetch brings today's reading at once. A given day's screen stays that day.
    */
-  private atualizarHoje(): void {
-    if (!this.emVista || !this.ehHoje) return;
-    const agora = today();
-    if (mesmoDia(agora, this.hojeMostrado) || mesmoDia(agora, this.hojePedido)) return;
-    this.pedirHoje(agora);
-    this.buscarDia(agora.mes, agora.dia);
+  private refreshToday(): void {
+    if (!this.inView || !this.followsToday) return;
+    const now = today();
+    if (sameDay(now, this.todayShown) || sameDay(now, this.todayAsked)) return;
+    this.askForToday(now);
+    this.buscarDia(now.mes, now.dia);
   }
 
-  private pedirHoje(hoje: Hoje): Hoje {
-    this.hojePedido = hoje;
-    return hoje;
+  private askForToday(day: LocalDay): LocalDay {
+    this.todayAsked = day;
+    return day;
   }
 
   /** A timer to the next local midnight, so that a screen left on show turns the page by itself. */
-  private armarMeiaNoite(): void {
-    clearTimeout(this.meiaNoite);
-    const agora = new Date();
-    const proxima = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + 1, 0, 0, 0, 0);
-    this.meiaNoite = setTimeout(() => {
-      this.armarMeiaNoite();
-      this.atualizarHoje();
-    }, proxima.getTime() - agora.getTime());
+  private armMidnight(): void {
+    clearTimeout(this.midnightTimer);
+    const now = new Date();
+    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 0, 0);
+    this.midnightTimer = setTimeout(() => {
+      this.armMidnight();
+      this.refreshToday();
+    }, nextMidnight.getTime() - now.getTime());
   }
 
   buscarDia(mes: string | number, dia: string | number): void {
     // Whether this is today's reading is known when asked: the date may turn before the answer.
-    const hoje = this.hojePedido !== null && mesmoDia({ mes: Number(mes), dia: Number(dia) }, this.hojePedido) ? this.hojePedido : null;
+    const asToday = this.todayAsked !== null && sameDay({ mes: Number(mes), dia: Number(dia) }, this.todayAsked) ? this.todayAsked : null;
     Helpers.setLoading(true);
     this.diaService.buscar(mes, dia).subscribe({
-      next: (resposta) => {
-        this.dias.set(resposta.content.items);
-        if (hoje !== null) {
-          this.hojeMostrado = hoje;
-          this.falhouHoje = false;
+      next: (answer) => {
+        this.dias.set(answer.content.items);
+        if (asToday !== null) {
+          this.todayShown = asToday;
+          this.todayFailed = false;
         }
         Helpers.setLoading(false);
       },
       error: () => {
-        if (hoje !== null && this.hojePedido === hoje) {
-          this.hojePedido = null;
-          this.falhouHoje = true;
+        if (asToday !== null && this.todayAsked === asToday) {
+          this.todayAsked = null;
+          this.todayFailed = true;
         }
         Helpers.setLoading(false);
       },
@@ -145,6 +145,6 @@ export class MesPage {
   }
 }
 
-type Hoje = { mes: number; dia: number };
+type LocalDay = { mes: number; dia: number };
 
-const mesmoDia = (a: Hoje, b: Hoje | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;
+const sameDay = (a: LocalDay, b: LocalDay | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;

@@ -72,7 +72,7 @@ describe('rich text as shown', () => {
 @Component({
   selector: 'app-rich-text-host',
   imports: [PipesModule],
-  template: `<div class="corpo" [innerHTML]="texto() | sanitizeHtml"></div>`,
+  template: `<div class="body" [innerHTML]="texto() | sanitizeHtml"></div>`,
 })
 class RichTextHostComponent {
   readonly texto = input<string | null | undefined>();
@@ -83,13 +83,13 @@ describe('SanitizeHtmlPipe', () => {
     const fixture = TestBed.createComponent(RichTextHostComponent);
     fixture.componentRef.setInput('texto', texto);
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('.corpo');
+    return fixture.nativeElement.querySelector('.body');
   }
 
   it('puts the filtered markup on show, inline styles included', () => {
-    const corpo = render('<p style="color: red">Olá</p><script>window.alvo = 1</script><a href="https://example.org/">l</a>');
-    expect(corpo.innerHTML).toBe(`<p style="color: red">Olá</p><a href="https://example.org/" ${LINK}>l</a>`);
-    expect((window as unknown as { alvo?: number }).alvo).toBeUndefined();
+    const body = render('<p style="color: red">Olá</p><script>window.ran = 1</script><a href="https://example.org/">l</a>');
+    expect(body.innerHTML).toBe(`<p style="color: red">Olá</p><a href="https://example.org/" ${LINK}>l</a>`);
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
 
   it('shows an empty area for a missing value', () => {

@@ -19,7 +19,7 @@ export const DEVICE_TIME_ZONE = new InjectionToken<() => string>('device time zo
 export class ConfiguracaoService {
   readonly prefix = 'SETTINGS_DATA';
   /** The zone the record's times were chosen in: they are instants, and mean that zone's clock times. */
-  readonly zonaKey = 'SETTINGS_ZONE';
+  readonly zoneKey = 'SETTINGS_ZONE';
 
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
@@ -48,12 +48,12 @@ export class ConfiguracaoService {
   }
 
   /** The zone stored with the record; null when none was stored (a record saved before zones were kept). */
-  getZona(): string | null {
-    return this.store.get(this.zonaKey);
+  getZone(): string | null {
+    return this.store.get(this.zoneKey);
   }
 
-  setZona(zona: string): Promise<boolean> {
-    return this.store.set(this.zonaKey, zona);
+  setZone(zone: string): Promise<boolean> {
+    return this.store.set(this.zoneKey, zone);
   }
 
   /**
@@ -64,7 +64,7 @@ export class ConfiguracaoService {
    * reached the durable store, the cancel went through and the phone took every reminder.
    */
   salvarNotificacao(settingsDia: SettingsDia): Promise<boolean> {
-    return this.emTurno(() => this.aplicar(settingsDia));
+    return this.inTurn(() => this.applyRecord(settingsDia));
   }
 
   /**
@@ -73,16 +73,16 @@ export class ConfiguracaoService {
    * the stored record is still the one it started from, so a check never writes back what it read
    * over a save; a save that comes while it runs waits and goes after it. Resolves whether it saved.
    */
-  verificar(check: () => Promise<SettingsDia | null>): Promise<boolean> {
-    return this.emTurno(async () => {
+  saveAfterCheck(check: () => Promise<SettingsDia | null>): Promise<boolean> {
+    return this.inTurn(async () => {
       const read = this.store.get(this.prefix);
       const record = await check();
-      return record !== null && this.store.get(this.prefix) === read ? this.aplicar(record) : false;
+      return record !== null && this.store.get(this.prefix) === read ? this.applyRecord(record) : false;
     });
   }
 
   /** Runs `task` once every save and check before it has settled; at once when none is running. */
-  private emTurno<T>(task: () => Promise<T>): Promise<T> {
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
     const before = this.lastTurn;
     let result: Promise<T>;
     try {
@@ -101,7 +101,7 @@ export class ConfiguracaoService {
     return result;
   }
 
-  private aplicar(settingsDia: SettingsDia): Promise<boolean> {
+  private applyRecord(settingsDia: SettingsDia): Promise<boolean> {
     const requests: Promise<unknown>[] = [
       this.notifications.cancelAll(),
       this.notifications.prepareChannel(this.translate.instant('CONFIGURACAO.alertCadastro.header')),
@@ -113,7 +113,7 @@ export class ConfiguracaoService {
     const text: string = this.translate.instant('CONFIGURACAO.notificacaoTexto');
     triggers.forEach((trigger, i) => requests.push(this.notifications.schedule({ id: ids[i], text, trigger })));
 
-    writes.push(this.setDatas(settingsDia), this.setZona(this.timeZone()));
+    writes.push(this.setDatas(settingsDia), this.setZone(this.timeZone()));
     return Promise.allSettled([...requests, ...writes]).then((outcomes) =>
       outcomes.every((o) => o.status === 'fulfilled' && o.value !== false),
     );

@@ -8,7 +8,7 @@ import { expecting } from './answer-shape';
 import { Idioma, RespostaItens } from './models';
 import { idiomasUrl, languagesAddress } from './urls';
 
-export const IDIOMA_PADRAO = 'es';
+export const DEFAULT_LANGUAGE = 'es';
 
 @Injectable({ providedIn: 'root' })
 export class IdiomaService {
@@ -44,10 +44,10 @@ export class IdiomaService {
   }
 
   garantirIdioma(): string {
-    const atual = this.getIdioma();
-    if (atual === null || atual === '') {
-      this.setIdioma(IDIOMA_PADRAO);
+    const current = this.getIdioma();
+    if (current === null || current === '') {
+      this.setIdioma(DEFAULT_LANGUAGE);
     }
-    return this.getIdioma() ?? IDIOMA_PADRAO;
+    return this.getIdioma() ?? DEFAULT_LANGUAGE;
   }
 }

@@ -18,7 +18,7 @@ import { recordAtLocalClock, sameTriggers } from './reminder-zone';
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderKeeper {
-  private readonly configuracao = inject(ConfiguracaoService);
+  private readonly configuracaoService = inject(ConfiguracaoService);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly foreground = inject(AppForeground);
   private readonly translate = inject(TranslateService);
@@ -43,18 +43,18 @@ export class ReminderKeeper {
     // The reminder's text is looked up at once by the save, so the table must be in; waited for
     // before the turn, so that a save of the screen does not wait on it.
     await firstValueFrom(this.translate.get('CONFIGURACAO.notificacaoTexto'));
-    await this.configuracao.verificar(() => this.recordToSave());
+    await this.configuracaoService.saveAfterCheck(() => this.recordToSave());
   }
 
   /** What the phone should hold and does not, as the record to save; null when nothing is to be done. */
   private async recordToSave(): Promise<SettingsDia | null> {
-    const record = this.configuracao.getDatas();
+    const record = this.configuracaoService.getDatas();
     if (record === null) return null;
     const zone = this.timeZone();
-    const savedIn = this.configuracao.getZona();
+    const savedIn = this.configuracaoService.getZone();
     if (savedIn === null) {
       // Saved before zones were kept: the best guess is the zone the phone is in now.
-      await this.configuracao.setZona(zone);
+      await this.configuracaoService.setZone(zone);
     }
     const moved = savedIn === null || savedIn === zone ? record : recordAtLocalClock(record, savedIn, new Date());
     // A zone this phone cannot read says nothing of the clock times the user saw: all stays as it is.

@@ -8,7 +8,7 @@ import { Navigation } from '../shell/navigation';
 import { provideShippedTexts } from '../../testing/interface-texts';
 
 describe('ScreenHeaderComponent', () => {
-  async function render(inputs: { idioma?: string | null; titulo?: string | null; mostrarIdioma?: boolean }, lang = 'es') {
+  async function render(inputs: { idioma?: string | null; heading?: string | null; showLanguage?: boolean }, lang = 'es') {
     const menu = { toggle: vi.fn(), isOpen: () => false, docked: () => false };
     const nav = { forward: vi.fn() };
     TestBed.configureTestingModule({
@@ -33,7 +33,7 @@ describe('ScreenHeaderComponent', () => {
     expect(menu.toggle).toHaveBeenCalled();
 
     const badge = el.querySelector<HTMLButtonElement>('button.bandeira-idioma')!;
-    expect(badge.querySelector('.bandeira-codigo')!.textContent!.trim()).toBe('Pt');
+    expect(badge.querySelector('.badge-code')!.textContent!.trim()).toBe('Pt');
     badge.click();
     expect(nav.forward).toHaveBeenCalledWith('/idioma');
   });
@@ -48,7 +48,7 @@ describe('ScreenHeaderComponent', () => {
   });
 
   it.each([
-    [{ titulo: 'Idioma', mostrarIdioma: false }, 'Idioma', null, false],
+    [{ heading: 'Idioma', showLanguage: false }, 'Idioma', null, false],
     [{ idioma: 'es' }, null, 'Ardevo', true],
   ])('%o: heading %j, logo %j, badge %s', async (inputs, heading, logo, badge) => {
     const { el } = await render(inputs);

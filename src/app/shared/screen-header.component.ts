@@ -21,22 +21,22 @@ export function badgeLabel(idioma: string | null | undefined): string {
   selector: 'app-screen-header',
   template: `
     <header class="screen-header">
-      <button type="button" class="menu-button" [attr.aria-label]="rotuloMenu()" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" [hidden]="menu.docked()" (click)="abrirMenu()">
+      <button type="button" class="menu-button" [attr.aria-label]="menuLabel()" aria-controls="main-menu" [attr.aria-expanded]="menu.isOpen()" [hidden]="menu.docked()" (click)="toggleMenu()">
         <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
           <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
         </svg>
       </button>
       <!-- A title names the screen, so it is the screen's heading; under the logo the content has its own. -->
-      @if (titulo(); as texto) {
-        <h1 class="screen-title">{{ texto }}</h1>
+      @if (heading(); as text) {
+        <h1 class="screen-title">{{ text }}</h1>
       } @else {
         <div class="screen-title">
           <img class="header-logo" src="assets/images/logo-marrom.svg" alt="Ardevo" width="112" height="32" />
         </div>
       }
-      @if (mostrarIdioma()) {
-        <button type="button" class="bandeira-idioma" [attr.aria-label]="rotuloIdioma()" (click)="abrirIdioma()">
-          <svg class="bandeira-icone" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      @if (showLanguage()) {
+        <button type="button" class="bandeira-idioma" [attr.aria-label]="languageLabel()" (click)="openLanguages()">
+          <svg class="badge-icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
             <path d="M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z" />
             <path d="M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z" />
             <path
@@ -46,7 +46,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
             />
             <path d="M256 48v416M464 256H48" />
           </svg>
-          <span class="bandeira-codigo">{{ rotulo() }}</span>
+          <span class="badge-code">{{ badgeText() }}</span>
         </button>
       }
     </header>
@@ -157,7 +157,7 @@ export function badgeLabel(idioma: string | null | undefined): string {
       font-weight: 500;
       letter-spacing: 0.07em;
     }
-    .bandeira-icone {
+    .badge-icon {
       width: 22px;
       height: 22px;
       margin-bottom: 2px;
@@ -172,25 +172,25 @@ export class ScreenHeaderComponent {
   /** The language code on show; the badge is left out when the screen has none. */
   readonly idioma = input<string | null>(null);
   /** A title text in place of the logo. */
-  readonly titulo = input<string | null>(null);
-  readonly mostrarIdioma = input(true);
+  readonly heading = input<string | null>(null);
+  readonly showLanguage = input(true);
 
   private readonly nav = inject(Navigation);
   protected readonly menu = inject(SideMenu);
   private readonly language = inject(InterfaceLanguage);
 
-  protected readonly rotuloMenu = computed(() => this.language.text('ROTULO.menu'));
-  protected readonly rotuloIdioma = computed(() => this.language.text('ROTULO.idioma', { idioma: this.rotulo() }));
+  protected readonly menuLabel = computed(() => this.language.text('ROTULO.menu'));
+  protected readonly languageLabel = computed(() => this.language.text('ROTULO.idioma', { idioma: this.badgeText() }));
 
-  rotulo(): string {
+  badgeText(): string {
     return badgeLabel(this.idioma());
   }
 
-  abrirMenu(): void {
+  toggleMenu(): void {
     this.menu.toggle();
   }
 
-  abrirIdioma(): void {
+  openLanguages(): void {
     void this.nav.forward('/idioma');
   }
 }

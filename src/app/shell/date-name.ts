@@ -8,6 +8,6 @@ const MONTH_KEYS = ['janeiro', 'fevereiro', 'marco', 'abril', 'maio', 'junho', '
 export function dateName(text: TextLookup, month: number, day: number): string | null {
   const key = MONTH_KEYS[month - 1];
   if (key === undefined || !Number.isInteger(day) || day < 1 || day > 31) return null;
-  const mes = text(`CALENDARIO.meses.${key}`);
-  return mes === null ? null : text('CALENDARIO.data', { dia: day, mes });
+  const monthName = text(`CALENDARIO.meses.${key}`);
+  return monthName === null ? null : text('CALENDARIO.data', { dia: day, mes: monthName });
 }

@@ -1,6 +1,6 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
-import { mesesDoMenu, textoRoute, textosDoMenu } from './menu-entries';
+import { menuMonths, menuTexts, textoRoute } from './menu-entries';
 
 describe('the side menu entries', () => {
   it('keeps the texts it can show and open, in order, and leaves out the others', () => {
@@ -21,7 +21,7 @@ describe('the side menu entries', () => {
       { _id: 'sem-titulo' },
       { _id: 'titulo-vazio', titulo: '' },
     ];
-    expect(textosDoMenu([left[0], kept[0], ...left.slice(1, 5), kept[1], ...left.slice(5), kept[2]])).toEqual(kept);
+    expect(menuTexts([left[0], kept[0], ...left.slice(1, 5), kept[1], ...left.slice(5), kept[2]])).toEqual(kept);
   });
 
   it('keeps the months it can show and open, 1 to 12, and leaves out the others', () => {
@@ -30,7 +30,7 @@ describe('the side menu entries', () => {
       { mes: 12, nome: 'Diciembre', cor1: '#000' },
     ];
     const left = [null, 3, { mes: '..', nome: 'Dots' }, { mes: '3', nome: 'Text' }, { mes: 0, nome: 'Zero' }, { mes: 13, nome: 'Thirteen' }, { mes: 2.5, nome: 'Half' }, { mes: null, nome: 'None' }, { mes: 5 }];
-    expect(mesesDoMenu([kept[0], ...left, kept[1]])).toEqual(kept);
+    expect(menuMonths([kept[0], ...left, kept[1]])).toEqual(kept);
   });
 
   it.each([

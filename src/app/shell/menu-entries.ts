@@ -7,14 +7,14 @@ import { Mes, Texto } from '../service/models';
  * The texts the side menu can show and open: a title to show and an id that names one address
  * segment. "." and ".." name none: every address parser takes them as a step, encoded or not.
  */
-export function textosDoMenu(items: readonly unknown[]): Texto[] {
+export function menuTexts(items: readonly unknown[]): Texto[] {
   return items.filter(
     (item): item is Texto => isRecord(item) && isLabel(item['titulo']) && isLabel(item['_id']) && item['_id'] !== '.' && item['_id'] !== '..',
   );
 }
 
 /** The months the side menu can show and open: a name to show and a month number 1-12. */
-export function mesesDoMenu(items: readonly unknown[]): Mes[] {
+export function menuMonths(items: readonly unknown[]): Mes[] {
   return items.filter(
     (item): item is Mes => isRecord(item) && isLabel(item['nome']) && Number.isInteger(item['mes']) && (item['mes'] as number) >= 1 && (item['mes'] as number) <= 12,
   );

@@ -48,7 +48,7 @@ describe('SideMenuDrawer', () => {
     button.focus();
     button.click();
     await fixture.whenStable();
-    expect(nav.classList).toContain('menu-aberto');
+    expect(nav.classList).toContain('menu-open');
     expect(nav.hasAttribute('inert')).toBe(false);
     expect(main.hasAttribute('inert')).toBe(true);
     expect(backdrop.hasAttribute('inert')).toBe(false);
@@ -67,7 +67,7 @@ describe('SideMenuDrawer', () => {
     menu.open();
     await fixture.whenStable();
     expect(menu.isOpen()).toBe(false);
-    expect(nav.classList).toContain('menu-fixo');
+    expect(nav.classList).toContain('menu-docked');
     expect(nav.hasAttribute('inert')).toBe(false);
     expect(main.hasAttribute('inert')).toBe(false);
   });

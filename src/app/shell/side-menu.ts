@@ -43,8 +43,8 @@ export class SideMenu {
 @Directive({
   selector: '[appSideMenu]',
   host: {
-    '[class.menu-aberto]': 'menu.isOpen()',
-    '[class.menu-fixo]': 'menu.docked()',
+    '[class.menu-open]': 'menu.isOpen()',
+    '[class.menu-docked]': 'menu.docked()',
     '[attr.inert]': '!menu.docked() && !menu.isOpen() ? "" : null',
     '(document:keydown.escape)': 'menu.close()',
   },

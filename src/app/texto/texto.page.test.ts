@@ -38,7 +38,7 @@ describe('TextoPage', () => {
     fixture.detectChanges();
   }
 
-  const card = (): HTMLElement | null => fixture.nativeElement.querySelector('article.texto-card');
+  const card = (): HTMLElement | null => fixture.nativeElement.querySelector('article.text-card');
 
   beforeEach(() => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -75,16 +75,16 @@ describe('TextoPage', () => {
       content: { _id: 'oracao', titulo: 'Modlitwa', texto: '<p>Treść <em>modlitwy</em></p><script>alert(1)</script>' },
     });
     expect(Helpers.isLoading()).toBe(false);
-    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
-    expect(card()!.querySelector('.texto-corpo')!.innerHTML).toBe('<p>Treść <em>modlitwy</em></p>');
-    expect(fixture.nativeElement.querySelector('.bandeira-codigo').textContent).toBe('Pl');
+    expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
+    expect(card()!.querySelector('.text-body')!.innerHTML).toBe('<p>Treść <em>modlitwy</em></p>');
+    expect(fixture.nativeElement.querySelector('.badge-code').textContent).toBe('Pl');
   });
 
   it('runs the language guard first: with nothing stored, "es" is stored, asked for and on the badge', () => {
     store.values.clear();
     create('oracao');
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
-    expect(fixture.nativeElement.querySelector('.bandeira-codigo').textContent).toBe('Es');
+    expect(fixture.nativeElement.querySelector('.badge-code').textContent).toBe('Es');
     answer(textoUrl('es', 'oracao'), { content: { _id: 'oracao', titulo: 'Oración' } });
   });
 
@@ -94,7 +94,7 @@ describe('TextoPage', () => {
     expect(page.id).toBe('sobre-o-app');
     answer(textoUrl('pl', 'sobre-o-app'), { content: { _id: 'sobre-o-app', titulo: 'O aplikacji' } });
     answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
-    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+    expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('TextoPage', () => {
     page.buscarTexto();
     answer(textoUrl('pl', 'oracao'), body);
     expect(page.entity()?.titulo).toBe('Modlitwa');
-    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+    expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
     expect(Helpers.isLoading()).toBe(false);
   });
 
@@ -117,12 +117,12 @@ describe('TextoPage', () => {
     http.expectOne(textoUrl('pl', 'oracao')).flush('no', { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(Helpers.isLoading()).toBe(false);
-    expect(card()!.querySelector('.texto-titulo')!.textContent).toBe('Modlitwa');
+    expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
   });
 
   it('shows an empty body for a text without one', () => {
     create('oracao');
     answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
-    expect(card()!.querySelector('.texto-corpo')!.innerHTML).toBe('');
+    expect(card()!.querySelector('.text-body')!.innerHTML).toBe('');
   });
 });

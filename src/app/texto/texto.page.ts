@@ -49,8 +49,8 @@ export class TextoPage {
     }
     Helpers.setLoading(true);
     this.textoService.buscar(this.id).subscribe({
-      next: (resposta) => {
-        this.entity.set(resposta.content ?? undefined);
+      next: (answer) => {
+        this.entity.set(answer.content ?? undefined);
         Helpers.setLoading(false);
       },
       error: () => Helpers.setLoading(false),

@@ -28,8 +28,8 @@ const WEEKDAY_KEYS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta'
 /** A date with its weekday in the interface language ("Viernes, 7 de marzo"); the year is left out. */
 export function dayName(text: TextLookup, date: Date): string | null {
   const data = dateName(text, date.getMonth() + 1, date.getDate());
-  const diaSemana = text(`DIA_SEMANA.${WEEKDAY_KEYS[date.getDay()]}`);
-  return data === null || diaSemana === null ? null : text('CALENDARIO.dia', { diaSemana, data });
+  const weekday = text(`DIA_SEMANA.${WEEKDAY_KEYS[date.getDay()]}`);
+  return data === null || weekday === null ? null : text('CALENDARIO.dia', { diaSemana: weekday, data });
 }
 
 interface WeekdayHead {
