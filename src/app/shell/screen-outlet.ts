@@ -206,7 +206,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
  * and everything else (snapshot, parent, …) is read from the current route. The router writes to the
  * real routes it holds, never through this one.
  */
-export function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
+function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
   const streams = new Map<PropertyKey, Observable<unknown>>();
   return new Proxy(route$.value, {
     get: (_target, key) => {
