@@ -8,7 +8,9 @@ const USAGE = 'Usage: npm run content:import -- <content folder> [--db <file>]';
 
 try {
   const { folder, values } = parseCliArgs(process.argv.slice(2), ['--db'], USAGE);
-  const args = { folder, db: values.get('--db')!.at(-1) };
+  const dbs = values.get('--db')!;
+  if (dbs.length > 1) throw new Error(`--db is given ${dbs.length} times: the import writes one content file (npm run content:publish writes several).\n${USAGE}`);
+  const args = { folder, db: dbs[0] };
   const dbPath = args.db ? path.resolve(args.db) : readSettings().dbPath;
   const summary = importContent(args.folder, dbPath);
   if (summary.removed.length > 0) console.log(`Removed what an interrupted import left: ${summary.removed.join(', ')}`);
