@@ -67,6 +67,16 @@ export function readyAddress(text: string): string {
   return url.href;
 }
 
+/** The file's stat, or undefined when nothing is there (or a file stands where a folder of its path should). */
+function statOf(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOTDIR') return undefined;
+    throw err;
+  }
+}
+
 /**
  * Refuses, before anything is written, a content file named twice, a folder, or a file (or folder)
  * that cannot be written, each with the path named.
@@ -78,7 +88,7 @@ export function checkTargets(targets: string[]): string[] {
     const shown = shownPath(file);
     if (seen.has(file)) throw new Error(`--db ${shown} is given twice: name each copy's content file once.`);
     seen.add(file);
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    const stat = statOf(file);
     if (stat?.isDirectory()) throw new Error(`--db ${shown} is a folder: name the content file, for example ${shownPath(path.join(file, 'ardevo.sqlite'))}.`);
     if (stat && !stat.isFile()) throw new Error(`--db ${shown} is not a file.`);
     // The file is replaced by a rename within its folder, which is made when missing.
