@@ -139,6 +139,15 @@ describe('the notes, run as written', () => {
     expect(await monthsWith(base!, 'not-the-token')).toBe(401);
   }, 120_000);
 
+  it("server/README.md's example of an import's output is what importing server/content prints", async () => {
+    const notes = fs.readFileSync(path.join(repoRoot, 'server', 'README.md'), 'utf8');
+    const example = /```\n(Imported server\/content into data\/ardevo\.sqlite:\n[^`]*)```/.exec(notes)?.[1];
+    const db = path.join(dir, 'example', 'ardevo.sqlite');
+    const { code, out } = await run(`npm run --silent content:import -- server/content --db '${db}'`);
+    expect(code, out).toBe(0);
+    expect(out.replace(db, 'data/ardevo.sqlite')).toBe(example);
+  }, 60_000);
+
   it('deploy/README.md: set up three copies with the token, then publish new content to them', async () => {
     const blocks = shellBlocks('deploy/README.md');
     expect(blocks.map((b) => b.heading)).toEqual(['Setting it up', 'Publishing new content']);
