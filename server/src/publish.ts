@@ -79,27 +79,27 @@ function statOf(file: string): fs.Stats | undefined {
 
 /**
  * Refuses, before anything is written, a content file named twice, a folder, or a file (or folder)
- * that cannot be written, each with the path named.
+ * that cannot be written, each with the path named (after the option or setting that gave it).
  */
-export function checkTargets(targets: string[]): string[] {
+export function checkTargets(targets: string[], given = '--db'): string[] {
   const files = targets.map((t) => path.resolve(t));
   const seen = new Set<string>();
   for (const file of files) {
     const shown = shownPath(file);
-    if (seen.has(file)) throw new Error(`--db ${shown} is given twice: name each copy's content file once.`);
+    if (seen.has(file)) throw new Error(`${given} ${shown} is given twice: name each copy's content file once.`);
     seen.add(file);
     const stat = statOf(file);
-    if (stat?.isDirectory()) throw new Error(`--db ${shown} is a folder: name the content file, for example ${shownPath(path.join(file, 'ardevo.sqlite'))}.`);
-    if (stat && !stat.isFile()) throw new Error(`--db ${shown} is not a file.`);
+    if (stat?.isDirectory()) throw new Error(`${given} ${shown} is a folder: name the content file, for example ${shownPath(path.join(file, 'ardevo.sqlite'))}.`);
+    if (stat && !stat.isFile()) throw new Error(`${given} ${shown} is not a file.`);
     // The file is replaced by a rename within its folder, which is made when missing.
     let folder = path.dirname(file);
     while (!fs.existsSync(folder)) folder = path.dirname(folder);
-    if (!fs.statSync(folder).isDirectory()) throw new Error(`--db ${shown} cannot be written: ${shownPath(folder)} is not a folder.`);
+    if (!fs.statSync(folder).isDirectory()) throw new Error(`${given} ${shown} cannot be written: ${shownPath(folder)} is not a folder.`);
     for (const [what, at] of [...(stat ? [['the file', file]] : []), ['its folder', folder]] as const) {
       try {
         fs.accessSync(at, fs.constants.W_OK);
       } catch (err) {
-        throw new Error(`--db ${shown} cannot be written: ${what} ${shownPath(at)} is not writable (${(err as NodeJS.ErrnoException).code}).`);
+        throw new Error(`${given} ${shown} cannot be written: ${what} ${shownPath(at)} is not writable (${(err as NodeJS.ErrnoException).code}).`);
       }
     }
   }

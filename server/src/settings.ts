@@ -69,7 +69,7 @@ function logLevel(value: string | undefined): string {
 
 /**
  * ARDEVO_CLIENT_TOKENS: absent is an empty list (the caller decides whether a development token may
- * stand in); set, it must hold at least one token, each of characters a header carries unchanged.
+ * stand in); set, it must hold at least one token, each one word of visible ASCII.
  * A bad token is named by its place in the list, never shown.
  */
 function clientTokens(value: string | undefined): string[] {
@@ -80,7 +80,7 @@ function clientTokens(value: string | undefined): string[] {
   }
   const bad = tokens.findIndex((t) => !/^[\x21-\x7e]+$/.test(t));
   if (bad >= 0) {
-    throw new Error(`ARDEVO_CLIENT_TOKENS: token ${bad + 1} of ${tokens.length} holds a space, a control or a non-ASCII character, which no app can send in its CLIENT_ID header`);
+    throw new Error(`ARDEVO_CLIENT_TOKENS: token ${bad + 1} of ${tokens.length} holds a space, a control or a non-ASCII character: a token is one word of visible ASCII, as the app sends it in its CLIENT_ID header`);
   }
   return tokens;
 }
@@ -156,6 +156,11 @@ export function parseTrustProxy(value: string | undefined): string[] {
     }
   }
   return items;
+}
+
+/** The content file ARDEVO_DB names, or the development default; for the commands that need only that. */
+export function readDbPath(env: NodeJS.ProcessEnv = process.env): string {
+  return dbPath(env.ARDEVO_DB) ?? defaultDbPath;
 }
 
 /** Reads the service's settings from the environment; relative paths are taken from the current folder. */
