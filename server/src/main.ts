@@ -77,6 +77,7 @@ async function main(): Promise<void> {
       ENOTFOUND: 'no such host name',
       EAI_AGAIN: 'the host name could not be looked up',
       EADDRNOTAVAIL: 'not an address of this machine',
+      EAFNOSUPPORT: 'not an address of this machine',
       EACCES: 'a port below 1024 needs privileges',
     };
     if (why[code]) {

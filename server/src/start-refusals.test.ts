@@ -51,7 +51,7 @@ describe('a start with a bad setting', () => {
     [{ ARDEVO_DB: ' ', ARDEVO_CLIENT_TOKENS: '<token>' }, /^ARDEVO_DB is set but empty: /],
     [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', LOG_LEVEL: 'loud' }, /^LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "loud"$/],
     [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', HOST: 'bogus_host' }, /^HOST must be an address to listen on .*, not "bogus_host"$/],
-    [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', HOST: '::2' }, /^HOST=::2 cannot be listened on \(\[::2\] port 0\): not an address of this machine \(EADDRNOTAVAIL\); choose another with HOST\.$/],
+    [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', HOST: '::2' }, /^HOST=::2 cannot be listened on \(\[::2\] port 0\): not an address of this machine \((EADDRNOTAVAIL|EAFNOSUPPORT)\); choose another with HOST\.$/],
     [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', PORT: '99999' }, /^PORT must be a whole number from 0 to 65535, not "99999"$/],
     [{ ARDEVO_DB: '<db>', ARDEVO_CLIENT_TOKENS: '<token>', ARDEVO_TRUST_PROXY: '0.0.0.0/0' }, /^ARDEVO_TRUST_PROXY lists "0.0.0.0\/0"/],
   ])('%o', async (given, refusal) => {
