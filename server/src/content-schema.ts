@@ -3,7 +3,8 @@ import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 /**
  * JSON Schemas of the content folder's files. The default language must give every field of every
  * record; other languages may leave fields (or whole records) out, and the service fills them from
- * the default language.
+ * the default language. Lists have no upper count: a month or day given twice is named as a repeat
+ * by the import, and no more can be given without a repeat.
  */
 
 const TITLE = { type: 'string', maxLength: 300 } as const;
@@ -34,7 +35,6 @@ const idiomas = {
 const meses = {
   type: 'array',
   minItems: 12,
-  maxItems: 12,
   items: {
     type: 'object',
     additionalProperties: false,
@@ -61,7 +61,6 @@ function perLanguage(complete: boolean) {
   return {
     meses: {
       type: 'array',
-      maxItems: 12,
       items: { ...record(mesNames, 'mes', complete), properties: { mes: MONTH, ...mesNames } },
     },
     dias: {
@@ -72,7 +71,6 @@ function perLanguage(complete: boolean) {
         mes: MONTH,
         dias: {
           type: 'array',
-          maxItems: 31,
           items: {
             ...record(diaTexts, 'dia', complete),
             properties: { dia: { type: 'integer', minimum: 1, maximum: 31 }, ...diaTexts },

@@ -13,8 +13,8 @@ import { repoRoot } from './paths.js';
  * deploy/README.md) run through bash as written, with a token of the app's form (`$2b$10$…`), on
  * loopback. What needs root or the network is stood in for: the system's folders are moved into a
  * temp folder, the packages, user and clone are taken as there, systemctl starts the unit's copies
- * from the unit file the notes install (notes-systemctl.ts), and nginx's own commands are skipped
- * (notes-stand-ins.sh).
+ * from the unit file the notes install (notes-systemctl.ts), nginx's own commands are skipped, the
+ * owners asked for are noted, and, as on a plain Debian, there is no sudo (notes-stand-ins.sh).
  */
 
 /** The ```sh blocks of a markdown file, with the heading each stands under. */
@@ -139,6 +139,15 @@ describe('the notes, run as written', () => {
     expect(await monthsWith(base!, 'not-the-token')).toBe(401);
   }, 120_000);
 
+  it("server/README.md's example of an import's output is what importing server/content prints", async () => {
+    const notes = fs.readFileSync(path.join(repoRoot, 'server', 'README.md'), 'utf8');
+    const example = /```\n(Imported server\/content into data\/ardevo\.sqlite:\n[^`]*)```/.exec(notes)?.[1];
+    const db = path.join(dir, 'example', 'ardevo.sqlite');
+    const { code, out } = await run(`npm run --silent content:import -- server/content --db '${db}'`);
+    expect(code, out).toBe(0);
+    expect(out.replace(db, 'data/ardevo.sqlite')).toBe(example);
+  }, 60_000);
+
   it('deploy/README.md: set up three copies with the token, then publish new content to them', async () => {
     const blocks = shellBlocks('deploy/README.md');
     expect(blocks.map((b) => b.heading)).toEqual(['Setting it up', 'Publishing new content']);
@@ -147,6 +156,16 @@ describe('the notes, run as written', () => {
     const first = await run(setUp!.text);
     expect(first.code, first.out).toBe(0);
     expect(fs.statSync(path.join(dir, 'etc', 'ardevo', 'ardevo.env')).mode & 0o777).toBe(0o600);
+    // The owners asked for (path, owner, group, mode; "-" for the default, root's): each copy's
+    // folder is the service's, the folder of the token file stays root's and only readable by it.
+    const owners = fs.readFileSync(path.join(dir, 'owners'), 'utf8').trim().split('\n');
+    expect(owners.sort()).toEqual(
+      [
+        ...ports.map((p) => `${dir}/var/lib/ardevo/${p} ardevo - -`),
+        `${dir}/etc/ardevo - ardevo 750`,
+        `${dir}/etc/ardevo/ardevo.env - - 600`,
+      ].sort(),
+    );
     const ready = ports.map((p) => `http://127.0.0.1:${p}/ready`);
     const before: string[] = [];
     for (const [k, port] of ports.entries()) {

@@ -168,6 +168,62 @@ describe('content import', () => {
     });
   });
 
+  /** A March of every day, each a copy of the fixture's day 7 under its own number. */
+  const fullMarch = (d: { dias: { dia: number }[] }) => {
+    d.dias = Array.from({ length: 31 }, (_, k) => ({ ...d.dias[0]!, dia: k + 1 }));
+  };
+
+  // Each fault is named once: no follow-on line from comparing a failed file with the others.
+  it.each<[string, string, string | null, string[]]>([
+    [
+      'a truncated default month file',
+      'es/meses.json',
+      fs.readFileSync(path.join(fixture, 'es', 'meses.json'), 'utf8').slice(0, 200),
+      [expect.stringMatching(/^es\/meses\.json:\d+: not valid JSON \(/) as unknown as string],
+    ],
+    [
+      'two wrong fields in a default day file that a translation also has',
+      'es/dias/03.json',
+      edited('es/dias/03.json', (d) => ((d.dias[0].titulo = 7), (d.dias[0].texto = null))),
+      ['es/dias/03.json:6: dias[0].titulo must be string', 'es/dias/03.json:9: dias[0].texto must be string'],
+    ],
+    [
+      'a broken default text file',
+      'es/textos.json',
+      '[{',
+      [expect.stringMatching(/^es\/textos\.json:1: not valid JSON \(/) as unknown as string],
+    ],
+    [
+      'a day repeated in a full month',
+      'es/dias/03.json',
+      edited('es/dias/03.json', (d) => (fullMarch(d), d.dias.push({ ...d.dias[6] }))),
+      ['es/dias/03.json:222: dias[31].dia repeats day 7'],
+    ],
+    [
+      'a month repeated in the default month file',
+      'es/meses.json',
+      edited('es/meses.json', (m) => m.push({ ...m[2] })),
+      ['es/meses.json:63: [12].mes repeats month 3'],
+    ],
+    [
+      'a month repeated in the colours',
+      'meses.json',
+      edited('meses.json', (m) => m.push({ ...m[2] })),
+      ['meses.json:63: [12].mes repeats month 3'],
+    ],
+  ])('%s', (_name, file, text, lines) => {
+    const folder = variant(file, text);
+    let message = '';
+    try {
+      importContent(folder, path.join(dir, 'once', 'content.sqlite'));
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    const [head, ...problems] = message.split('\n');
+    expect(head).toBe(`Content import stopped, nothing was written (${lines.length} problem${lines.length === 1 ? '' : 's'}):`);
+    expect(problems.map((l) => l.replace(`  ${folder}${path.sep}`, ''))).toEqual(lines);
+  });
+
   it('refuses a path that is not a folder', () => {
     expect(() => importContent(path.join(dir, 'nowhere'), path.join(dir, 'x.sqlite'))).toThrow(/is not a folder/);
     expect(fs.existsSync(path.join(dir, 'x.sqlite'))).toBe(false);

@@ -35,6 +35,11 @@ interface LangContent {
   textos: TextoLang[];
   /** Source of textos.json, for the line numbers of cross-file problems. */
   textosSource?: string;
+  /**
+   * The files that failed their own checks ('meses.json', 'textos.json', 'dias/03.json'): they are
+   * named once, and left out of the comparisons with other files, which would only repeat it.
+   */
+  failed: Set<string>;
 }
 interface Content {
   sample: boolean;
@@ -162,13 +167,13 @@ function readContent(folder: string): Content {
 
   // Cross-file rules: the default language defines which records exist and is complete for them.
   const def = langs.get(DEFAULT_LANG);
-  if (def && meses) {
+  if (def && meses && !def.failed.has('meses.json')) {
     const monthsWithText = new Set(def.meses.map((m) => m.mes));
     for (const m of meses.data) {
       if (!monthsWithText.has(m.mes)) problems.add(`${DEFAULT_LANG}/meses.json`, undefined, [], `has no record for month ${m.mes}`);
     }
   }
-  if (def && textos) {
+  if (def && textos && !def.failed.has('textos.json')) {
     const defIds = new Set(def.textos.map((t) => t._id));
     for (const id of textIds) {
       if (!defIds.has(id)) problems.add(`${DEFAULT_LANG}/textos.json`, undefined, [], `has no record for the text "${id}" of textos.json`);
@@ -182,7 +187,7 @@ function readContent(folder: string): Content {
     });
     if (lang !== DEFAULT_LANG && def) {
       for (const [key, d] of content.dias) {
-        if (!def.dias.has(key)) {
+        if (!def.dias.has(key) && !def.failed.has(`dias/${String(d.mes).padStart(2, '0')}.json`)) {
           problems.add(`${lang}/dias/${String(d.mes).padStart(2, '0')}.json`, undefined, [], `has day ${d.dia}, which ${DEFAULT_LANG} has not`);
         }
       }
@@ -207,8 +212,15 @@ function readContent(folder: string): Content {
 
 function readLanguage(root: string, lang: string, problems: Problems): LangContent {
   const v = validators().lang[lang === DEFAULT_LANG ? 'complete' : 'partial'];
-  const out: LangContent = { meses: [], dias: new Map(), textos: [] };
+  const out: LangContent = { meses: [], dias: new Map(), textos: [], failed: new Set() };
   const optional = lang !== DEFAULT_LANG;
+  /** Checks one of the language's files, noting it when it fails. */
+  const checked = <T>(file: string, validate: ValidateFunction) => {
+    const count = problems.list.length;
+    const read = check<T>(root, `${lang}/${file}`, validate, problems, optional && !file.startsWith('dias/'));
+    if (problems.list.length > count) out.failed.add(file);
+    return read;
+  };
 
   for (const e of fs.readdirSync(path.join(root, lang), { withFileTypes: true })) {
     if (e.name.startsWith('.') || (e.isFile() && !e.name.endsWith('.json'))) continue;
@@ -217,7 +229,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     }
   }
 
-  const meses = check<MesLang[]>(root, `${lang}/meses.json`, v.meses, problems, optional);
+  const meses = checked<MesLang[]>('meses.json', v.meses);
   if (meses) {
     const seen = new Set<number>();
     meses.data.forEach((m, k) => {
@@ -227,7 +239,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     out.meses = meses.data;
   }
 
-  const textos = check<TextoLang[]>(root, `${lang}/textos.json`, v.textos, problems, optional);
+  const textos = checked<TextoLang[]>('textos.json', v.textos);
   if (textos) {
     const seen = new Set<string>();
     textos.data.forEach((t, k) => {
@@ -247,7 +259,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
       if (name.endsWith('.json')) problems.add(file, undefined, [], 'is not named after a month (01.json … 12.json)');
       continue;
     }
-    const dias = check<{ mes: number; dias: DiaLang[] }>(root, file, v.dias, problems);
+    const dias = checked<{ mes: number; dias: DiaLang[] }>(`dias/${name}`, v.dias);
     if (!dias) continue;
     const mes = Number(match[1]);
     if (dias.data.mes !== mes) problems.add(file, dias.text, ['mes'], `is ${dias.data.mes}, but the file is named for month ${mes}`);

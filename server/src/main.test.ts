@@ -85,5 +85,8 @@ describe('the service process', () => {
     for (const l of refused) expect(l).toMatchObject({ address: '127.0.0.1', limited: 0, minute: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\dZ$/) });
     expect(refused.reduce((n, l) => n + l.unauthorized!, 0)).toBe(3);
     expect(output.join('\n')).not.toContain(token);
+    // Besides the log's JSON lines, the one plain line the notes promise.
+    const plain = output.flatMap((chunk) => chunk.split('\n')).filter((l) => l && !l.startsWith('{'));
+    expect(plain).toEqual([`Ardevo content service listening on ${base}`]);
   });
 });

@@ -13,6 +13,10 @@ async function main(): Promise<void> {
 
   let tokens = settings.tokens;
   if (tokens.length === 0) {
+    // A service given its own content file is a deployment: a token of this machine's would let no app in.
+    if (!settings.dbIsDefault) {
+      throw new Error("ARDEVO_CLIENT_TOKENS is not set, but ARDEVO_DB is: give the apps' tokens, comma-separated (the development token serves only a start with neither set)");
+    }
     // Development start: a token of this machine's own, kept outside the repository's history.
     tokens = [ensureDevToken()];
     console.log('No ARDEVO_CLIENT_TOKENS set: using the development token in data/dev-token');
@@ -65,6 +69,20 @@ async function main(): Promise<void> {
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error(`Port ${settings.port} on ${host} is busy (another program listens there): choose another with PORT, for example PORT=8200, or PORT=0 for any free one.`);
+      stop('', 1);
+      return;
+    }
+    const code = (err as NodeJS.ErrnoException).code ?? '';
+    const why: Record<string, string> = {
+      ENOTFOUND: 'no such host name',
+      EAI_AGAIN: 'the host name could not be looked up',
+      EADDRNOTAVAIL: 'not an address of this machine',
+      EAFNOSUPPORT: 'not an address of this machine',
+      EACCES: 'a port below 1024 needs privileges',
+    };
+    if (why[code]) {
+      const [name, value] = code === 'EACCES' ? ['PORT', settings.port] : ['HOST', settings.host];
+      console.error(`${name}=${value} cannot be listened on (${host} port ${settings.port}): ${why[code]} (${code}); choose another with ${name}.`);
       stop('', 1);
       return;
     }

@@ -6,15 +6,32 @@ useradd() { :; }
 # nginx's own configuration is checked where nginx runs (bench/cluster.mjs), not here.
 nginx() { :; }
 git() { [ "$1" = clone ] || command git "$@"; }
+# A plain Debian has no sudo; runuser runs the command as written (the user is the system's business).
 sudo() {
-  while [ "${1#-}" != "$1" ]; do case "$1" in -u | -g) shift 2 ;; *) shift ;; esac; done
+  echo "sudo: command not found" >&2
+  return 127
+}
+runuser() {
+  while [ $# -gt 0 ] && [ "$1" != -- ]; do shift; done
+  shift
   "$@"
 }
-# The owner is the system's business; the folders and modes are made as written.
+# The owner is the system's business: asked-for owners are noted in $NOTES_DIR/owners, one line per
+# path ("path owner group mode", "-" for none), and the folders and modes are made as written.
 install() {
-  local a=()
-  while [ $# -gt 0 ]; do case "$1" in -o | -g) shift 2 ;; *) a+=("$1") && shift ;; esac; done
+  local a=() owner=- group=- mode=- p
+  while [ $# -gt 0 ]; do
+    case "$1" in
+      -o) owner=$2 && shift 2 ;;
+      -g) group=$2 && shift 2 ;;
+      -m) mode=$2 && a+=("$1" "$2") && shift 2 ;;
+      *) a+=("$1") && shift ;;
+    esac
+  done
   command install "${a[@]}"
+  for p in "${a[@]}"; do
+    if [ "${p#/}" != "$p" ] && [ "$p" != /dev/null ]; then echo "$p $owner $group $mode" >>"$NOTES_DIR/owners"; fi
+  done
 }
 systemctl() { (cd "$NOTES_REPO" && node --import tsx server/src/notes-systemctl.ts "$@"); }
 # The packages are installed already; a service started in the foreground is started in the

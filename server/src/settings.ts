@@ -47,6 +47,50 @@ function wholeNumber(name: string, value: string | undefined, fallback: number, 
   return n;
 }
 
+/** pino's levels: any other word is refused here rather than in the logger's own words. */
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function host(value: string | undefined): string {
+  const text = value?.trim();
+  if (!text) return DEFAULT_HOST;
+  if (net.isIP(text) === 0 && !HOST_NAME.test(text)) {
+    throw new Error(`HOST must be an address to listen on (127.0.0.1, 0.0.0.0, ::) or a host name, not "${value}"`);
+  }
+  return text;
+}
+
+function logLevel(value: string | undefined): string {
+  const text = value?.trim();
+  if (!text) return 'info';
+  if (!LOG_LEVELS.includes(text)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`);
+  return text;
+}
+
+/**
+ * ARDEVO_CLIENT_TOKENS: absent is an empty list (the caller decides whether a development token may
+ * stand in); set, it must hold at least one token, each one word of visible ASCII.
+ * A bad token is named by its place in the list, never shown.
+ */
+function clientTokens(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  const tokens = parseTokenList(value);
+  if (tokens.length === 0) {
+    throw new Error("ARDEVO_CLIENT_TOKENS is set but holds no token: give the apps' tokens, comma-separated (unset, a development start uses the development token)");
+  }
+  const bad = tokens.findIndex((t) => !/^[\x21-\x7e]+$/.test(t));
+  if (bad >= 0) {
+    throw new Error(`ARDEVO_CLIENT_TOKENS: token ${bad + 1} of ${tokens.length} holds a space, a control or a non-ASCII character: a token is one word of visible ASCII, as the app sends it in its CLIENT_ID header`);
+  }
+  return tokens;
+}
+
+function dbPath(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (value.trim() === '') throw new Error('ARDEVO_DB is set but empty: name the content file (unset, a development start uses data/ardevo.sqlite)');
+  return path.resolve(value.trim());
+}
+
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 /** The widest ranges a proxy is given: a host or a small network, never a share of the Internet. */
 const WIDEST_V4 = 8;
@@ -114,20 +158,26 @@ export function parseTrustProxy(value: string | undefined): string[] {
   return items;
 }
 
+/** The content file ARDEVO_DB names, or the development default; for the commands that need only that. */
+export function readDbPath(env: NodeJS.ProcessEnv = process.env): string {
+  return dbPath(env.ARDEVO_DB) ?? defaultDbPath;
+}
+
 /** Reads the service's settings from the environment; relative paths are taken from the current folder. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const rateLimitPerMinute = wholeNumber('ARDEVO_RATE_LIMIT', env.ARDEVO_RATE_LIMIT, DEFAULT_RATE_LIMIT, 10_000_000);
+  const db = dbPath(env.ARDEVO_DB);
   return {
-    host: env.HOST?.trim() || DEFAULT_HOST,
+    host: host(env.HOST),
     port: wholeNumber('PORT', env.PORT, DEFAULT_PORT, 65535),
-    dbPath: env.ARDEVO_DB?.trim() ? path.resolve(env.ARDEVO_DB.trim()) : defaultDbPath,
-    dbIsDefault: !env.ARDEVO_DB?.trim(),
-    tokens: parseTokenList(env.ARDEVO_CLIENT_TOKENS),
+    dbPath: db ?? defaultDbPath,
+    dbIsDefault: db === undefined,
+    tokens: clientTokens(env.ARDEVO_CLIENT_TOKENS),
     corsOrigins: list(env.ARDEVO_CORS_ORIGINS) ?? DEFAULT_CORS_ORIGINS,
     wwwDir: env.ARDEVO_WWW?.trim() ? path.resolve(env.ARDEVO_WWW.trim()) : defaultWwwDir,
     rateLimitPerMinute,
     rateLimitBurst: wholeNumber('ARDEVO_RATE_BURST', env.ARDEVO_RATE_BURST, rateLimitPerMinute, 10_000_000),
     trustProxy: parseTrustProxy(env.ARDEVO_TRUST_PROXY),
-    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    logLevel: logLevel(env.LOG_LEVEL),
   };
 }
