@@ -191,13 +191,13 @@ function checkClockChangeRearm(problems) {
     problems.push(`${managerPath}: after a change of clock the notification kept in the shade would open nothing when tapped; ${NOT_APPLIED}`);
   }
   const arm = memberFunction(manager, 'triggerScheduledNotification') ?? '';
-  if (!/if \(clockChange\) on\.triggerAfterClockChange\(storage\.getArmedTrigger\(requestId\), Date\(\)\)/.test(arm) || !/storage\.setArmedTrigger\(requestId, trigger\)/.test(arm)) {
+  if (!/if \(clockChange\) on\.triggerAfterClockChange\(storage\.getArmedTrigger\(requestId\), storage\.getShownTrigger\(requestId\), Date\(\)\)/.test(arm) || !/storage\.setArmedTrigger\(requestId, trigger\)/.test(arm)) {
     problems.push(`${managerPath}: a change of clock would drop a reminder due and not yet shown; ${NOT_APPLIED}`);
   }
   const publisherPath = `${NOTIFICATIONS_KOTLIN}/TimedNotificationPublisher.kt`;
   const rearm = memberFunction(read(publisherPath) ?? '', 'rescheduleNotificationIfNeeded') ?? '';
-  if (!/date\.nextTriggerAfter\(armed, Date\(\)\)/.test(rearm) || !/clone\.putExtra\(TRIGGER_KEY, trigger\)/.test(rearm)) {
-    problems.push(`${publisherPath}: an alarm handled a moment early would arm the same occurrence again; ${NOT_APPLIED}`);
+  if (!/date\.nextTriggerAfter\(armed, Date\(\)\)/.test(rearm) || !/clone\.putExtra\(TRIGGER_KEY, trigger\)/.test(rearm) || !/storage\.setShownTrigger\(id, armed\)/.test(rearm)) {
+    problems.push(`${publisherPath}: an alarm handled a moment early, or a clock stepped back after it, would arm the same occurrence again; ${NOT_APPLIED}`);
   }
   const dateMatchPath = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
   const build = memberFunction(read(dateMatchPath) ?? '', 'buildCalendar') ?? '';

@@ -112,6 +112,35 @@ fun match(pluginWeekday: Int, time: LocalTime): DateMatch {
     return on
 }
 
+/**
+ * The re-arm after a change of the clock or zone, for a Monday 08:30 reminder in Warsaw: an
+ * occurrence due within the hour and not delivered comes at once; the one just shown never again.
+ */
+fun clockChangeCases(calendar: String, wrong: MutableList<String>) {
+    val zone = ZoneId.of("Europe/Warsaw")
+    TimeZone.setDefault(if (calendar == "libcore") LibcoreZone(zone.id) else TimeZone.getTimeZone(zone))
+    Locale.setDefault(Locale.US)
+    val t = LocalDateTime.of(2026, 3, 2, 8, 30).atZone(zone).toInstant().toEpochMilli()
+    val week = 7 * DAY
+    // what happened, armed for, last shown, now, wanted
+    val cases = listOf(
+        listOf("due 10 min ago, not delivered", t, t - week, t + 10 * MINUTE, t),
+        listOf("due 59 min ago, nothing shown yet", t, null, t + 59 * MINUTE, t),
+        listOf("due 2 h ago, not delivered: past the hour", t, t - week, t + 2 * HOUR, t + week),
+        listOf("shown, then the clock stepped back a minute", t + week, t, t - MINUTE, t + week),
+        listOf("shown, then the clock set a day forward", t + week, t, t + DAY, t + week),
+        listOf("nothing known, an hour before", null, null, t - HOUR, t),
+    )
+    for (case in cases) {
+        val (what, armed, shown, now, want) = case
+        val got = match(2, LocalTime.of(8, 30)).triggerAfterClockChange(armed as Long?, shown as Long?, Date(now as Long))
+        if (got != want) {
+            wrong.add("$calendar calendar, clock change, $what: armed for ${Instant.ofEpochMilli(got).atZone(zone)}, " +
+                "wanted ${Instant.ofEpochMilli(want as Long).atZone(zone)}")
+        }
+    }
+}
+
 fun main(args: Array<String>) {
     val calendars = if (args.isEmpty()) listOf("openjdk", "libcore") else args.toList()
     var series = 0
@@ -119,6 +148,7 @@ fun main(args: Array<String>) {
     var restores = 0
     val wrong = ArrayList<String>()
     for (calendar in calendars) {
+        clockChangeCases(calendar, wrong)
         for (zoneName in ZONES) {
             val zone = ZoneId.of(zoneName)
             TimeZone.setDefault(if (calendar == "libcore") LibcoreZone(zoneName) else TimeZone.getTimeZone(zoneName))
