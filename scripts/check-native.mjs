@@ -137,7 +137,7 @@ function checkWeeklyRearm(problems) {
  * After an occurrence in the hour skipped at the start of summer time (a Sunday 02:00 reminder
  * comes at 03:00), the plugin as shipped adds the week to the calendar that holds 03:00, and every
  * week after comes an hour late. Patched, the next occurrence is built again from the match's own
- * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in five zones.
+ * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in eleven zones.
  */
 function checkNextOccurrence(problems) {
   const path = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
