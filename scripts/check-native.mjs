@@ -6,7 +6,9 @@
 // notifications plugin's manifest, which Gradle merges into the app's, holds the boot receiver and
 // the permissions the reminders need; the app's manifest adds the change of time zone and of clock
 // to that receiver; the installed plugin carries our patch (weekly re-arm, next occurrence from the
-// match's own fields, re-arm on a clock change); the app never asks for USE_EXACT_ALARM; the
+// match's own fields, re-arm on a clock change that keeps the shade tappable and the reminder then
+// due, the repeated hour and early alarms, alarms reported by getAll); the app never asks for
+// USE_EXACT_ALARM; the
 // notification icon named in capacitor.config.ts exists. iOS: every plugin is in the Swift package;
 // the installed plugin carries our patch of its schedule (settled by the system's answer). Both: the
 // app's id and name, and the copied web assets and configuration. `deps` checks only what needs no
@@ -32,6 +34,7 @@ const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 /** What the app's manifest adds to the plugin's restore receiver: alarms are instants, and a trip moves the clock. */
 const CLOCK_CHANGES = ['android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'];
 const REARM_PATCH = 'patches/@capacitor+local-notifications+8.3.1.patch';
+const NOT_APPLIED = `${REARM_PATCH} not applied: run npm install, or npx patch-package`;
 // Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
 const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
 
@@ -134,7 +137,7 @@ function checkWeeklyRearm(problems) {
  * After an occurrence in the hour skipped at the start of summer time (a Sunday 02:00 reminder
  * comes at 03:00), the plugin as shipped adds the week to the calendar that holds 03:00, and every
  * week after comes an hour late. Patched, the next occurrence is built again from the match's own
- * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in five zones.
+ * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in eleven zones.
  */
 function checkNextOccurrence(problems) {
   const path = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
@@ -168,6 +171,43 @@ function checkClockChange(problems) {
   const source = read(path);
   if (!source || !/\.schedule\(null, notifications, keepShown = clockChange\)/.test(source)) {
     problems.push(`${path}: a change of clock would clear the shade (${REARM_PATCH} not applied: run npm install, or npx patch-package)`);
+  } else if (!/if \(clockChange && schedule\?\.on == null\) continue/.test(source)) {
+    problems.push(`${path}: a change of clock would rerun the restart's catch-up of \`at\` and \`every\` notifications; ${NOT_APPLIED}`);
+  }
+  checkClockChangeRearm(problems);
+}
+
+/**
+ * What the re-arm on a change of clock must keep, read from the patched sources: the kept
+ * notification's tap target (an equal PendingIntent made with FLAG_CANCEL_CURRENT would cancel it),
+ * an occurrence due within the hour and not yet delivered, one occurrence per alarm when it is
+ * handled a moment early, and the first pass of the hour that repeats.
+ */
+function checkClockChangeRearm(problems) {
+  const managerPath = `${NOTIFICATIONS_KOTLIN}/LocalNotificationManager.kt`;
+  const manager = read(managerPath) ?? '';
+  const intents = memberFunction(manager, 'createActionIntents') ?? '';
+  if (!/var flags = if \(keepShown\) PendingIntent\.FLAG_UPDATE_CURRENT else PendingIntent\.FLAG_CANCEL_CURRENT/.test(intents)) {
+    problems.push(`${managerPath}: after a change of clock the notification kept in the shade would open nothing when tapped; ${NOT_APPLIED}`);
+  }
+  const arm = memberFunction(manager, 'triggerScheduledNotification') ?? '';
+  if (!/if \(clockChange\) on\.triggerAfterClockChange\(storage\.getArmedTrigger\(requestId\), storage\.getShownTrigger\(requestId\), Date\(\)\)/.test(arm) || !/storage\.setArmedTrigger\(requestId, trigger\)/.test(arm)) {
+    problems.push(`${managerPath}: a change of clock would drop a reminder due and not yet shown; ${NOT_APPLIED}`);
+  }
+  const publisherPath = `${NOTIFICATIONS_KOTLIN}/TimedNotificationPublisher.kt`;
+  const rearm = memberFunction(read(publisherPath) ?? '', 'rescheduleNotificationIfNeeded') ?? '';
+  if (!/date\.nextTriggerAfter\(armed, Date\(\)\)/.test(rearm) || !/clone\.putExtra\(TRIGGER_KEY, trigger\)/.test(rearm) || !/storage\.setShownTrigger\(id, armed\)/.test(rearm)) {
+    problems.push(`${publisherPath}: an alarm handled a moment early, or a clock stepped back after it, would arm the same occurrence again; ${NOT_APPLIED}`);
+  }
+  const dateMatchPath = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
+  const build = memberFunction(read(dateMatchPath) ?? '', 'buildCalendar') ?? '';
+  if (!build || /set\(Calendar\.MILLISECOND/.test(build)) {
+    problems.push(`${dateMatchPath}: the first pass of the hour that repeats would be read as the second; ${NOT_APPLIED}`);
+  }
+  const pluginPath = `${NOTIFICATIONS_KOTLIN}/LocalNotificationsPlugin.kt`;
+  const getAll = memberFunction(read(pluginPath) ?? '', 'getAll') ?? '';
+  if (!/entry\.put\("armed", LegacyNotificationMigrator\.hasLiveAlarm\(/.test(getAll)) {
+    problems.push(`${pluginPath}: getAll does not say which reminders still have their alarm, so the app cannot bring back one a force stop removed; ${NOT_APPLIED}`);
   }
 }
 
@@ -286,7 +326,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (problems.length > 0) process.exit(1);
   const projects = platforms.filter((platform) => platform !== 'deps');
   if (projects.length === 0) {
-    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence and iOS schedule patched)');
+    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence, clock-change re-arm, alarms in getAll and iOS schedule patched)');
   } else {
     const rearm = platforms.includes('android') ? ', weekly re-arm patched' : '';
     console.log(`check-native: ${projects.join(' and ')} ready (plugins wired, boot receiver and permissions in place${rearm})`);

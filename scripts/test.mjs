@@ -29,7 +29,8 @@ function ensureChromium() {
 // Each step is a package script, so that any one of them can be run alone the same way.
 const steps = [
   ['native reminders (plugin manifest and patch, app manifest)', 'check:native'],
-  ["the Android plugin's weekly occurrences over a year, in five zones", 'check:weekly-dst'],
+  ["the Android plugin's Kotlin compiled, as shipped and as patched", 'check:native-compile'],
+  ["the Android plugin's weekly occurrences over a year, in eleven zones and two calendars", 'check:weekly-dst'],
   ['lint', 'lint'],
   ['types (app, unit tests, content service, browser tests and scripts)', 'typecheck'],
   ['unit tests (app)', 'test:unit'],

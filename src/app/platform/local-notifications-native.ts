@@ -21,6 +21,12 @@ export function fromPluginWeekday(weekday: number): number {
 
 const granted = (status: PermissionStatus): boolean => status.display === 'granted';
 
+/** What the patched plugin adds on Android to each record of `getAll`: whether its alarm still exists. */
+interface AndroidRecord {
+  armed?: boolean;
+  isExactNotification?: boolean;
+}
+
 /** The Android channel the weekly reminders are posted on. */
 export const REMINDER_CHANNEL_ID = 'ardevo-lembretes';
 
@@ -78,14 +84,20 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
   /**
    * Only the reminders really scheduled. On Android `getPending` also lists one that a cancel left
    * in the shade (kept, marked cancelled, until the user clears it), so a list from it would never
-   * match a save while that notification is shown.
+   * match a save while that notification is shown. And Android's records outlive the alarms: a
+   * force stop removes every alarm of the app, and revoking exact alarms deletes the exact ones,
+   * with no word to the app; such a reminder is not counted, so the keeper arms it again.
    */
   pendingTriggers(): Promise<ReminderTrigger[]> {
     return this.queue.run(async () => {
       const { notifications } = await this.plugin.getAll({ state: 'SCHEDULED' });
+      const android = this.platform === 'android';
+      const exact = android && notifications.some((n) => (n as AndroidRecord).isExactNotification === true) && (await this.exactAllowed());
       const triggers: ReminderTrigger[] = [];
-      for (const { schedule } of notifications) {
-        const on = schedule?.on;
+      for (const notification of notifications) {
+        const { armed, isExactNotification } = notification as AndroidRecord;
+        if (android && (armed === false || (isExactNotification === true && !exact))) continue;
+        const on = notification.schedule?.on;
         if (on?.weekday !== undefined && on.hour !== undefined && on.minute !== undefined) {
           triggers.push({ weekday: fromPluginWeekday(on.weekday), hour: on.hour, minute: on.minute });
         }

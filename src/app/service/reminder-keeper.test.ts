@@ -141,6 +141,71 @@ describe('ReminderKeeper', () => {
     expect(foreground.listeners()).toBe(1);
   });
 
+  describe('on Android, alarms gone while the plugin keeps its records', () => {
+    interface AndroidRecord {
+      id: number;
+      schedule: { on: { weekday: number; hour: number; minute: number } };
+      isExactNotification: boolean;
+      armed: boolean;
+    }
+    /** The patched plugin as the phone runs it: records in its storage, alarms in the system's. */
+    function androidPlugin(exactAlarms: 'granted' | 'denied') {
+      const records: AndroidRecord[] = [];
+      const calls: string[] = [];
+      const plugin = {
+        exactAlarms,
+        checkPermissions: () => Promise.resolve({ display: 'granted' }),
+        areEnabled: () => Promise.resolve({ value: true }),
+        listChannels: () => Promise.resolve({ channels: [] }),
+        createChannel: () => Promise.resolve(),
+        checkExactNotificationSetting: () => Promise.resolve({ exact_alarm: plugin.exactAlarms }),
+        cancelAll: () => Promise.resolve(void (calls.push('cancelAll'), (records.length = 0))),
+        schedule: ({ notifications }: ScheduleOptions) =>
+          Promise.resolve(
+            void notifications.forEach((n) => {
+              calls.push('schedule');
+              records.push({ id: n.id, schedule: n.schedule as AndroidRecord['schedule'], isExactNotification: n.isExactNotification ?? true, armed: true });
+            }),
+          ),
+        getAll: () => Promise.resolve({ notifications: records.map((r) => ({ ...r })) }),
+      };
+      return { plugin, records, calls };
+    }
+
+    it.each<[string, { exactAlarms: 'granted' | 'denied'; exactBefore: boolean; armed: boolean; exactAfter: boolean }]>([
+      ['a force stop removed the alarm: armed again as it was', { exactAlarms: 'granted', exactBefore: true, armed: false, exactAfter: true }],
+      ['a force stop, the reminder inexact: armed again', { exactAlarms: 'denied', exactBefore: false, armed: false, exactAfter: false }],
+      ['exact alarms revoked, the alarm deleted: armed again, inexact', { exactAlarms: 'denied', exactBefore: true, armed: false, exactAfter: false }],
+      ['exact alarms revoked, the system still lists the alarm: armed again, inexact', { exactAlarms: 'denied', exactBefore: true, armed: true, exactAfter: false }],
+    ])('%s, once, with no prompt and the record untouched', async (_case, { exactAlarms, exactBefore, armed, exactAfter }) => {
+      const { plugin, records, calls } = androidPlugin(exactAlarms);
+      records.push({ id: 7, schedule: { on: { weekday: 2, hour: 8, minute: 30 } }, isExactNotification: exactBefore, armed });
+      const stored = JSON.stringify(localMonday0830);
+      const store = new MemoryStore({ SETTINGS_DATA: stored, SETTINGS_ZONE: 'Europe/Warsaw' });
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          { provide: KeyValueStore, useValue: store },
+          { provide: LocalNotificationsAdapter, useValue: new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin, 'android') },
+          { provide: AppForeground, useValue: new FakeForeground() },
+          { provide: DEVICE_TIME_ZONE, useValue: () => 'Europe/Warsaw' },
+        ],
+      });
+      const keeper = TestBed.inject(ReminderKeeper);
+
+      await keeper.check();
+      expect(calls).toEqual(['cancelAll', 'schedule']);
+      expect(records.map(({ schedule, isExactNotification }) => [schedule.on, isExactNotification])).toEqual([
+        [{ weekday: 2, hour: 8, minute: 30, second: 0 }, exactAfter],
+      ]);
+      expect(store.get('SETTINGS_DATA')).toBe(stored);
+
+      // The next return finds the alarm in place: nothing is armed twice.
+      await keeper.check();
+      expect(calls).toEqual(['cancelAll', 'schedule']);
+    });
+  });
+
   it('a check that starts before a save and ends after it stores nothing: the save stands, and is what the phone holds', async () => {
     // The phone's plugin, as on iOS, behind the real adapter and its queue; its permission answer is held.
     let answerPermission!: () => void;

@@ -1,0 +1,5 @@
+package android.graphics;
+
+public class BitmapFactory {
+    public static Bitmap decodeResource(android.content.res.Resources res, int id) { return null; }
+}

@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+public class Bridge {
+    public CapConfig getConfig() { return null; }
+    public android.webkit.WebView getWebView() { return null; }
+    public PluginHandle getPlugin(String pluginId) { return null; }
+}
