@@ -276,7 +276,7 @@ http {
 ${nginxTempPaths(tmp)}
   keepalive_requests 10000000;
   upstream ardevo {
-${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
+${ports.map((p) => `    server 127.0.0.1:${p} max_fails=0;`).join('\n')}
     keepalive 64;
   }
   server {
