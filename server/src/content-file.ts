@@ -98,7 +98,12 @@ export function openContentFile(file: string, options: OpenOptions = {}): Databa
   try {
     const onDisk = new Database(file, { readonly: true, fileMustExist: true, timeout: options.busyTimeoutMs ?? 0 });
     try {
+      // One read transaction, so that a writer's lock shows as SQLITE_BUSY (serialize alone would
+      // say only "out of memory") and the copy is one state of the file.
+      onDisk.exec('BEGIN');
+      onDisk.prepare('SELECT count(*) FROM sqlite_schema').get();
       image = onDisk.serialize();
+      onDisk.exec('COMMIT');
     } finally {
       onDisk.close();
     }
