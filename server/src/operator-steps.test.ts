@@ -50,7 +50,8 @@ async function ready(headers: Record<string, string> = {}): Promise<{ status: nu
 
 async function served(): Promise<string | undefined> {
   const res = await fetch(`${base}/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=7`, { headers: { CLIENT_ID: token } });
-  return /v\d$/.exec((await res.json()).content.items[0].titulo)?.[0];
+  const body = (await res.json()) as { content: { items: { titulo: string }[] } };
+  return /v\d$/.exec(body.content.items[0]!.titulo)?.[0];
 }
 
 /**
