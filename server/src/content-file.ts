@@ -94,42 +94,44 @@ export function openContentFile(file: string, options: OpenOptions = {}): Databa
   // Cut short: SQLite could not even copy it into memory.
   if (size !== undefined && stat.size < size) throw new ContentFileError(file, `it is damaged (${stat.size} of its ${size} bytes)`);
 
-  let image: Buffer;
+  let onDisk: Database.Database;
   try {
-    const onDisk = new Database(file, { readonly: true, fileMustExist: true, timeout: options.busyTimeoutMs ?? 0 });
-    try {
-      // One read transaction, so that a writer's lock shows as SQLITE_BUSY (serialize alone would
-      // say only "out of memory") and the copy is one state of the file.
-      onDisk.exec('BEGIN');
-      onDisk.prepare('SELECT count(*) FROM sqlite_schema').get();
-      image = onDisk.serialize();
-      onDisk.exec('COMMIT');
-    } finally {
-      onDisk.close();
-    }
+    onDisk = new Database(file, { readonly: true, fileMustExist: true, timeout: options.busyTimeoutMs ?? 0 });
+    // One read transaction, so that a writer's lock shows as SQLITE_BUSY at its first read
+    // (serialize alone would say only "out of memory") and the copy is one state of the file.
+    onDisk.exec('BEGIN');
   } catch (err) {
     throw new ContentFileError(file, `it cannot be opened (${message(err)})`, isPassing(err));
   }
-  const db = new Database(image, { readonly: true });
+  let db: Database.Database | undefined;
   try {
-    const tables = new Set(db.prepare<[], { name: string }>("SELECT name FROM sqlite_schema WHERE type = 'table'").all().map((r) => r.name));
-    if (!tables.has('meta')) throw new ContentFileError(file, 'it is not an Ardevo content file (it has no meta table)');
-    const version = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('schema_version')?.value;
-    if (Number(version) !== SCHEMA_VERSION) {
-      throw new ContentFileError(file, `it has content schema version ${version ?? '(none)'}, and this service reads version ${SCHEMA_VERSION}`);
-    }
-    const missing = SCHEMA_TABLES.filter((t) => !tables.has(t));
-    if (missing.length > 0) throw new ContentFileError(file, `it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of content schema version ${SCHEMA_VERSION}`);
+    // The schema first, read from the file: a large file of another kind is refused before it is read whole.
+    checkSchema(file, onDisk);
+    db = new Database(onDisk.serialize(), { readonly: true });
+    onDisk.close();
     const damage = quickCheck(db);
     if (damage) throw new ContentFileError(file, `it is damaged (${damage})`);
     return db;
   } catch (err) {
-    db.close();
+    if (onDisk.open) onDisk.close();
+    db?.close();
     if (err instanceof ContentFileError) throw err;
     // A file cut short or overwritten can fail the first read of its schema, before the quick check.
     if (!isPassing(err)) throw new ContentFileError(file, `it is damaged (${message(err)})`);
     throw cannotRead(file, err);
   }
+}
+
+/** The content tables of the schema version this service reads; throws a ContentFileError otherwise. */
+function checkSchema(file: string, db: Database.Database): void {
+  const tables = new Set(db.prepare<[], { name: string }>("SELECT name FROM sqlite_schema WHERE type = 'table'").all().map((r) => r.name));
+  if (!tables.has('meta')) throw new ContentFileError(file, 'it is not an Ardevo content file (it has no meta table)');
+  const version = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('schema_version')?.value;
+  if (Number(version) !== SCHEMA_VERSION) {
+    throw new ContentFileError(file, `it has content schema version ${version ?? '(none)'}, and this service reads version ${SCHEMA_VERSION}`);
+  }
+  const missing = SCHEMA_TABLES.filter((t) => !tables.has(t));
+  if (missing.length > 0) throw new ContentFileError(file, `it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of content schema version ${SCHEMA_VERSION}`);
 }
 
 /** A path that cannot be followed to a file (a link loop, a file where a folder should be, no access). */
