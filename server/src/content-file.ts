@@ -57,8 +57,8 @@ function declaredSize(head: Buffer): number | undefined {
   return pages > 0 ? pageSize * pages : undefined;
 }
 
-/** How long a take-up waits for another process's write lock on the file: at start, SQLite's own 5 s. */
 export interface OpenOptions {
+  /** How long the opening waits for another process's write lock on the file; 0, the default, not at all. */
   busyTimeoutMs?: number;
 }
 
