@@ -8,7 +8,8 @@
 //                          [--ports 19100-19199]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset. nginx runs with its own
-// configuration in a temp folder (the proxy settings are deploy/nginx/ardevo-proxy.conf itself),
+// configuration in a temp folder (the upstream block of deploy/nginx/ardevo.conf and the proxy
+// settings of deploy/nginx/ardevo-proxy.conf themselves),
 // never the system one. Every copy, and nginx, and the load are pinned to cores of their own; nginx
 // gets four workers for every three copies and the load three threads per copy, so that the copies
 // are what limits, fewer when the machine has too few cores (and then the figures say what limited them). Ports come
@@ -22,7 +23,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-import { nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
+import { nginxBinary, nginxConf, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_HEADERS = {
@@ -263,34 +264,7 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
 
   async function startNginx(ports, run) {
     const port = await nextPort();
-    const conf = path.join(tmp, `${run}-nginx.conf`);
-    fs.writeFileSync(
-      conf,
-      `worker_processes ${nginxWorkers};
-daemon off;
-pid ${tmp}/${run}-nginx.pid;
-error_log ${tmp}/${run}-nginx-error.log warn;
-events { worker_connections 4096; }
-http {
-  access_log ${tmp}/${run}-nginx-access.log;
-${nginxTempPaths(tmp)}
-  keepalive_requests 10000000;
-  upstream ardevo {
-${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
-    keepalive 64;
-  }
-  server {
-    # Each worker its own queue of connections, so that none takes more than its share.
-    listen 127.0.0.1:${port} reuseport;
-    underscores_in_headers on;
-    client_max_body_size 1k;
-    location / {
-      include ${path.join(repo, 'deploy', 'nginx', 'ardevo-proxy.conf')};
-    }
-  }
-}
-`,
-    );
+    const { conf } = nginxConf({ tmp, run, port, ports, workers: nginxWorkers });
     const child = spawn('taskset', ['-c', nginxCores, nginxBin, '-p', tmp, '-e', `${tmp}/${run}-nginx-error.log`, '-c', conf], {
       stdio: 'ignore',
     });

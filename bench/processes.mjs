@@ -86,3 +86,58 @@ export async function waitFor(url, headers = {}, tries = 300) {
   }
   throw new Error(`${url} did not come up`);
 }
+
+const deployDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'deploy', 'nginx');
+
+/**
+ * The deploy's own upstream block (deploy/nginx/ardevo.conf) with one `server` line per port, each
+ * with the parameters of the deploy's first `server` line.
+ */
+export function deployUpstream(ports) {
+  const conf = fs.readFileSync(path.join(deployDir, 'ardevo.conf'), 'utf8');
+  const block = /^upstream ardevo \{\n([\s\S]*?)^\}/m.exec(conf);
+  if (!block) throw new Error('deploy/nginx/ardevo.conf has no upstream ardevo block');
+  const lines = block[1].split('\n');
+  const server = lines.find((l) => /^\s*server\s/.test(l));
+  const params = /^\s*server\s+\S+?(\s[^;]*)?;/.exec(server ?? '')?.[1] ?? '';
+  const rest = lines.filter((l) => !/^\s*server\s/.test(l) && l.trim() !== '');
+  return ['upstream ardevo {', ...ports.map((p) => `    server 127.0.0.1:${p}${params};`), ...rest, '}'].join('\n');
+}
+
+/**
+ * An nginx configuration of its own in `tmp` (never the system's): the deploy's upstream block
+ * over `ports` and its proxy snippet (deploy/nginx/ardevo-proxy.conf) itself, listening on
+ * loopback `port`. Returns the file's path and the error log's.
+ */
+export function nginxConf({ tmp, run, port, ports, workers }) {
+  const conf = path.join(tmp, `${run}-nginx.conf`);
+  const errorLog = path.join(tmp, `${run}-nginx-error.log`);
+  fs.writeFileSync(
+    conf,
+    `worker_processes ${workers};
+daemon off;
+pid ${tmp}/${run}-nginx.pid;
+error_log ${errorLog} warn;
+events { worker_connections 4096; }
+http {
+  access_log ${tmp}/${run}-nginx-access.log;
+${nginxTempPaths(tmp)}
+  keepalive_requests 10000000;
+${deployUpstream(ports)
+  .split('\n')
+  .map((l) => `  ${l}`)
+  .join('\n')}
+  server {
+    # Each worker its own queue of connections, so that none takes more than its share.
+    listen 127.0.0.1:${port} reuseport;
+    underscores_in_headers on;
+    client_max_body_size 1k;
+    location / {
+      include ${path.join(deployDir, 'ardevo-proxy.conf')};
+    }
+  }
+}
+`,
+  );
+  return { conf, errorLog };
+}

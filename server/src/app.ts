@@ -35,7 +35,7 @@ export interface ServerOptions {
   trustProxy?: string[];
   /** Take up a new content file renamed over `dbPath` without a restart (default true). */
   watchContent?: boolean;
-  /** How often the content path is looked at besides the watch, and /ready reads the file itself. */
+  /** How often the content path is looked at besides the watch. */
   contentChecks?: LiveContentOptions;
   /** false for silence, true for info level, or pino options (level, stream, …). */
   logger?: boolean | object;
@@ -57,12 +57,32 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // The framework's two lines per request are replaced by the one line of the request log.
     logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors: answerMalformedAddress,
+    // A copy that is stopping still answers what reaches it (see the hook below), rather than 503.
+    return503OnClosing: false,
     ...(trustProxy.length > 0 ? { trustProxy } : {}),
   });
 
   const removed = removeLeftovers(options.dbPath);
   if (removed.length > 0) app.log.info({ removed }, `Removed what an interrupted import left beside ${shownPath(options.dbPath)}`);
   const content = new LiveContent(options.dbPath, app.log, options.contentChecks);
+
+  // Stopping: idle keep-alive connections are closed (Fastify's default), and every answer still
+  // running or arriving closes its own, so the copy leaves as soon as they are done; the proxy in
+  // front sends the next request to another copy.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onRequest', (_req, reply, done) => {
+    if (closing) reply.header('connection', 'close');
+    done();
+  });
+  app.addHook('onResponse', (_req, _reply, done) => {
+    // An answer that was running when the stop began leaves its connection idle: closed too.
+    if (closing) setImmediate(() => app.server.closeIdleConnections());
+    done();
+  });
 
   // Hooks that see every request run in this order: the log (written after the answer), the
   // headers, so that every answer, a refusal too, carries them; the preflight, which needs no token;

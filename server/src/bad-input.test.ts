@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serviceUnderTest } from './service-under-test.js';
 import { buildServer } from './app.js';
 
@@ -59,10 +58,10 @@ describe('bad input', () => {
     const lines: string[] = [];
     const broken = buildServer({ dbPath: copy, tokens: [token], logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } } });
     await broken.ready();
-    // Break the file under the running service: the next read of a day fails inside SQLite.
-    const rw = new Database(copy);
-    rw.exec('DROP TABLE dia_texto');
-    rw.close();
+    // The content served is a copy in memory, out of reach of the file: the read of a day fails there.
+    vi.spyOn(broken.content.store, 'daysJson').mockImplementation(() => {
+      throw Object.assign(new Error('no such table: dia_texto'), { code: 'SQLITE_ERROR' });
+    });
     const res = await get('/cms/v1/ardevo-dias?_lang=es&dia.mes.mes=3&dia.dia=7', {}, broken);
     expect([res.status, res.json()]).toEqual([500, { error: 'Internal error' }]);
     expect(res.body).not.toContain('dia_texto');

@@ -38,58 +38,106 @@ function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-function startsAsSqlite(file: string): boolean {
-  const head = Buffer.alloc(SQLITE_HEADER.length);
+/** The database header's first 100 bytes, or fewer when the file is shorter. */
+function headerOf(file: string): Buffer {
+  const head = Buffer.alloc(100);
   const fd = fs.openSync(file, 'r');
   try {
-    return fs.readSync(fd, head, 0, head.length, 0) === head.length && head.equals(SQLITE_HEADER);
+    return head.subarray(0, fs.readSync(fd, head, 0, head.length, 0));
   } finally {
     fs.closeSync(fd);
   }
 }
 
+/** The size the header gives the database, when it gives one SQLite trusts (its two counters agree). */
+function declaredSize(head: Buffer): number | undefined {
+  if (head.length < 100 || head.readUInt32BE(24) !== head.readUInt32BE(92)) return undefined;
+  const pageSize = head.readUInt16BE(16) === 1 ? 65536 : head.readUInt16BE(16);
+  const pages = head.readUInt32BE(28);
+  return pages > 0 ? pageSize * pages : undefined;
+}
+
+export interface OpenOptions {
+  /** How long the opening waits for another process's write lock on the file; 0, the default, not at all. */
+  busyTimeoutMs?: number;
+}
+
 /**
- * Opens a content file read-only after the checks that keep a wrong or damaged file out of service:
- * it exists and is a file, it is an SQLite database, SQLite's quick check passes (a truncated or
- * overwritten file fails it), and it holds the content tables of the schema version this service
- * reads. Throws a ContentFileError otherwise.
+ * Reads a content file whole into memory, after the checks that keep a wrong or damaged file out of
+ * service: it exists and is a file, it is an SQLite database, it holds the content tables of the
+ * schema version this service reads, and SQLite's quick check passes (a truncated or overwritten
+ * file fails it); the cheap checks first, so a large file of another kind costs no full read.
+ * Answers come from that copy, so a lock another process holds on the file, or a later write into
+ * it, never reaches them. Throws a ContentFileError otherwise.
  */
-export function openContentFile(file: string): Database.Database {
-  const stat = fs.statSync(file, { throwIfNoEntry: false });
+export function openContentFile(file: string, options: OpenOptions = {}): Database.Database {
+  let stat: fs.Stats | undefined;
+  try {
+    stat = fs.statSync(file, { throwIfNoEntry: false });
+  } catch (err) {
+    throw pathFault(file, err);
+  }
   // Gone between a look at the path and the opening: another file may be renamed there next.
   if (!stat) throw new ContentFileError(file, 'there is no such file', true);
   if (stat.isDirectory()) throw new ContentFileError(file, 'it is a folder, not a file');
   if (!stat.isFile()) throw new ContentFileError(file, 'it is not a regular file');
+  let head: Buffer;
   try {
-    if (!startsAsSqlite(file)) throw new ContentFileError(file, 'it is not an SQLite database');
+    head = headerOf(file);
   } catch (err) {
-    if (err instanceof ContentFileError) throw err;
     throw cannotRead(file, err);
   }
+  if (head.length < SQLITE_HEADER.length || !head.subarray(0, SQLITE_HEADER.length).equals(SQLITE_HEADER)) {
+    throw new ContentFileError(file, 'it is not an SQLite database');
+  }
+  const size = declaredSize(head);
+  // Cut short: SQLite could not even copy it into memory.
+  if (size !== undefined && stat.size < size) throw new ContentFileError(file, `it is damaged (${stat.size} of its ${size} bytes)`);
 
-  let db: Database.Database;
+  let onDisk: Database.Database;
   try {
-    db = new Database(file, { readonly: true, fileMustExist: true });
+    onDisk = new Database(file, { readonly: true, fileMustExist: true, timeout: options.busyTimeoutMs ?? 0 });
+    // One read transaction, so that a writer's lock shows as SQLITE_BUSY at its first read
+    // (serialize alone would say only "out of memory") and the copy is one state of the file.
+    onDisk.exec('BEGIN');
   } catch (err) {
     throw new ContentFileError(file, `it cannot be opened (${message(err)})`, isPassing(err));
   }
+  let db: Database.Database | undefined;
   try {
+    // The schema first, read from the file: a large file of another kind is refused before it is read whole.
+    checkSchema(file, onDisk);
+    db = new Database(onDisk.serialize(), { readonly: true });
+    onDisk.close();
     const damage = quickCheck(db);
     if (damage) throw new ContentFileError(file, `it is damaged (${damage})`);
-    const tables = new Set(db.prepare<[], { name: string }>("SELECT name FROM sqlite_schema WHERE type = 'table'").all().map((r) => r.name));
-    if (!tables.has('meta')) throw new ContentFileError(file, 'it is not an Ardevo content file (it has no meta table)');
-    const version = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('schema_version')?.value;
-    if (Number(version) !== SCHEMA_VERSION) {
-      throw new ContentFileError(file, `it has content schema version ${version ?? '(none)'}, and this service reads version ${SCHEMA_VERSION}`);
-    }
-    const missing = SCHEMA_TABLES.filter((t) => !tables.has(t));
-    if (missing.length > 0) throw new ContentFileError(file, `it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of content schema version ${SCHEMA_VERSION}`);
     return db;
   } catch (err) {
-    db.close();
+    if (onDisk.open) onDisk.close();
+    db?.close();
     if (err instanceof ContentFileError) throw err;
+    // A file cut short or overwritten can fail the first read of its schema, before the quick check.
+    if (!isPassing(err)) throw new ContentFileError(file, `it is damaged (${message(err)})`);
     throw cannotRead(file, err);
   }
+}
+
+/** The content tables of the schema version this service reads; throws a ContentFileError otherwise. */
+function checkSchema(file: string, db: Database.Database): void {
+  const tables = new Set(db.prepare<[], { name: string }>("SELECT name FROM sqlite_schema WHERE type = 'table'").all().map((r) => r.name));
+  if (!tables.has('meta')) throw new ContentFileError(file, 'it is not an Ardevo content file (it has no meta table)');
+  const version = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('schema_version')?.value;
+  if (Number(version) !== SCHEMA_VERSION) {
+    throw new ContentFileError(file, `it has content schema version ${version ?? '(none)'}, and this service reads version ${SCHEMA_VERSION}`);
+  }
+  const missing = SCHEMA_TABLES.filter((t) => !tables.has(t));
+  if (missing.length > 0) throw new ContentFileError(file, `it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of content schema version ${SCHEMA_VERSION}`);
+}
+
+/** A path that cannot be followed to a file (a link loop, a file where a folder should be, no access). */
+export function pathFault(file: string, err: unknown): ContentFileError {
+  const code = (err as NodeJS.ErrnoException).code;
+  return new ContentFileError(file, `its path cannot be followed (${code ?? message(err)})`, true);
 }
 
 /**

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { describeDays, describeImport, importContent } from './import.js';
 import { repoRoot } from './paths.js';
 
@@ -222,6 +222,26 @@ describe('content import', () => {
     const [head, ...problems] = message.split('\n');
     expect(head).toBe(`Content import stopped, nothing was written (${lines.length} problem${lines.length === 1 ? '' : 's'}):`);
     expect(problems.map((l) => l.replace(`  ${folder}${path.sep}`, ''))).toEqual(lines);
+  });
+
+  it('a full disk: names the file, leaves it as it was and nothing beside it', () => {
+    const db = path.join(dir, 'full', 'content.sqlite');
+    importContent(fixture, db);
+    const before = sha(db);
+    // SQLite's own SQLITE_FULL, as on a full disk: the new file may grow no further than its schema.
+    const exec = Database.prototype.exec;
+    const spy = vi.spyOn(Database.prototype, 'exec').mockImplementation(function (this: Database.Database, sql: string) {
+      exec.call(this, sql);
+      this.pragma(`max_page_count = ${this.pragma('page_count', { simple: true })}`);
+      return this;
+    });
+    try {
+      expect(() => importContent(path.join(repoRoot, 'server', 'content'), db)).toThrow(`The disk is full: the new content file beside ${db} could not be written (database or disk is full); ${db} stays as it was.`);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sha(db)).toBe(before);
+    expect(fs.readdirSync(path.dirname(db))).toEqual(['content.sqlite']);
   });
 
   it('refuses a path that is not a folder', () => {

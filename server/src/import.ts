@@ -407,6 +407,10 @@ export function importContent(folder: string, dbPath: string): ImportSummary {
   } catch (err) {
     fs.rmSync(temp, { force: true });
     fs.rmSync(`${temp}-journal`, { force: true });
+    const code = (err as { code?: unknown }).code;
+    if (code === 'SQLITE_FULL' || code === 'ENOSPC') {
+      throw new Error(`The disk is full: the new content file beside ${shownPath(target)} could not be written (${(err as Error).message}); ${shownPath(target)} stays as it was.`, { cause: err });
+    }
     throw err;
   }
   return { languages: summarise(content), removed };

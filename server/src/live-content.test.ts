@@ -243,6 +243,25 @@ describe('the switch cannot be missed', () => {
     await app.close();
   });
 
+  it('a watch that cannot be armed (ENOSPC) is logged once; the slow look still takes up a new file', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(fs, 'watch').mockImplementation(() => {
+      throw Object.assign(new Error('ENOSPC: System limit for number of file watchers reached'), { code: 'ENOSPC' });
+    });
+    try {
+      const { app, db } = await serving('no-watch', { contentChecks: { recheckMs: 50 }, logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } } });
+      await until('a few tries to arm the watch', () => spy.mock.calls.length >= 4);
+      rollOut(files[1]!, db);
+      await until('v2 by the slow look', () => marzo(app) === 'v2');
+      expect(lines.filter((l) => l.includes('cannot be watched')).map((l) => JSON.parse(l))).toEqual([
+        expect.objectContaining({ level: 40, msg: expect.stringMatching(/content\.sqlite cannot be watched \(ENOSPC\); a new file is taken up by the look every 0\.05 s\.$/) }),
+      ]);
+      await app.close();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('/ready during a switch: not ready from the rename until the new file is served, naming the content it serves', async () => {
     const { app, db } = await serving('ready');
     const [v1, v2] = [importedAt(files[0]!), importedAt(files[1]!)];

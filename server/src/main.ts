@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
   // A publish renames a new file over the content file, which the service notices by itself;
   // SIGHUP makes it read the file again at once.
-  process.on('SIGHUP', () => app.content.reload(true));
+  process.on('SIGHUP', () => app.content.reloadSoon());
 
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   try {

@@ -12,6 +12,7 @@ describe('ARDEVO_TRUST_PROXY', () => {
     ['fd00::/48', undefined],
     ['::ffff:10.0.0.0/104', undefined],
     ['::ffff:127.0.0.1', undefined],
+    ['64:ff9b::10.0.0.0/104', undefined],
     // everyone, or a good share of everyone, by any spelling
     ['0.0.0.0/0', '"0.0.0.0/0" (wider than a /8)'],
     ['0.0.0.0/1,128.0.0.0/1', '"0.0.0.0/1" (wider than a /8)'],
@@ -23,6 +24,8 @@ describe('ARDEVO_TRUST_PROXY', () => {
     ['::ffff:0:0/96', '"::ffff:0:0/96" (IPv4-mapped, /0 in IPv4, wider than a /8)'],
     ['::ffff:128.0.0.0/97', '"::ffff:128.0.0.0/97" (IPv4-mapped, /1 in IPv4, wider than a /8)'],
     ['::/64', '"::/64" (IPv4-mapped, /0 in IPv4, wider than a /8)'],
+    ['64:ff9b::/96', '"64:ff9b::/96" (NAT64, /0 in IPv4, wider than a /8)'],
+    ['64:ff9b::0.0.0.0/100', '"64:ff9b::0.0.0.0/100" (NAT64, /4 in IPv4, wider than a /8)'],
     // not a proxy at all
     ['everyone', 'not "everyone"'],
     ['10.0.0.0/33', 'not "10.0.0.0/33"'],

@@ -110,8 +110,11 @@ function ipv6Groups(address: string): number[] {
   return [...h, ...Array<number>(8 - h.length - t.length).fill(0), ...t];
 }
 
-/** The IPv4-mapped range ::ffff:0:0/96 as groups. */
-const MAPPED = [0, 0, 0, 0, 0, 0xffff];
+/** The /96 ranges that hold every IPv4 address, as groups: IPv4-mapped, and NAT64's well-known prefix. */
+const EMBEDDING: [string, number[]][] = [
+  ['IPv4-mapped', [0, 0, 0, 0, 0, 0xffff]],
+  ['NAT64', [0x64, 0xff9b, 0, 0, 0, 0]],
+];
 
 /**
  * How wide a proxy range is, counted as IPv4 when it holds IPv4-mapped addresses (as which an
@@ -120,14 +123,14 @@ const MAPPED = [0, 0, 0, 0, 0, 0xffff];
 function tooWide(family: number, address: string, bits: number): string | undefined {
   if (family === 4) return bits < WIDEST_V4 ? `wider than a /${WIDEST_V4}` : undefined;
   const groups = ipv6Groups(address);
-  // The prefix's leading bits, compared with those of the mapped range.
-  const sharesMapped = MAPPED.every((g, k) => {
-    const left = Math.min(16, Math.max(0, bits - 16 * k));
-    return left === 0 || groups[k]! >> (16 - left) === g >> (16 - left);
-  });
-  if (sharesMapped) {
+  for (const [name, prefix] of EMBEDDING) {
+    // The range's leading bits, compared with those of the embedding prefix.
+    const shares = prefix.every((g, k) => {
+      const left = Math.min(16, Math.max(0, bits - 16 * k));
+      return left === 0 || groups[k]! >> (16 - left) === g >> (16 - left);
+    });
     const v4Bits = Math.max(0, bits - 96);
-    return v4Bits < WIDEST_V4 ? `IPv4-mapped, /${v4Bits} in IPv4, wider than a /${WIDEST_V4}` : undefined;
+    if (shares && v4Bits < WIDEST_V4) return `${name}, /${v4Bits} in IPv4, wider than a /${WIDEST_V4}`;
   }
   return bits < WIDEST_V6 ? `wider than a /${WIDEST_V6}` : undefined;
 }

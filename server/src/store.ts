@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Dia, Idioma, Mes, Texto } from '../../contract/records.js';
-import { cannotRead, ContentFileError, isPassing, openContentFile, quickCheck } from './content-file.js';
+import { cannotRead, ContentFileError, isPassing, openContentFile, type OpenOptions } from './content-file.js';
 import { SCHEMA_VERSION } from './db-schema.js';
 
 /** The content language used whenever the asked one has no text for a record or field. */
@@ -32,8 +32,8 @@ interface TextoRow {
 const list = (items: unknown[]): string => JSON.stringify({ content: { items } });
 
 /**
- * Read-only view of one content file. The file never changes while it is open (a new one is renamed
- * over it and opened as a new store), so every answer is serialised once and kept; the keys are bounded (known languages × calendar days × known ids), so
+ * Read-only view of one content file, read whole into memory when it is opened. That copy never
+ * changes (a new file is opened as a new store), so every answer is serialised once and kept; the keys are bounded (known languages × calendar days × known ids), so
  * the memo cannot grow without limit.
  */
 export class ContentStore {
@@ -45,12 +45,13 @@ export class ContentStore {
 
   /** When the file was imported (its meta row): which content a copy serves. */
   readonly importedAt: string;
-  private readonly days: { mes: number; dia: number }[];
-  private probes = 0;
 
   /** Opens a content file after its checks; throws a ContentFileError naming what is wrong. */
-  constructor(readonly dbPath: string) {
-    this.db = openContentFile(dbPath);
+  constructor(
+    readonly dbPath: string,
+    options: OpenOptions = {},
+  ) {
+    this.db = openContentFile(dbPath, options);
     try {
       this.stmt = {
         meses: this.db.prepare<{ lang: string; def: string; mes: number | null }, MesRow>(`
@@ -81,7 +82,6 @@ export class ContentStore {
       };
       this.languages = this.stmt.idiomas.all().map((r) => ({ _id: r.sigla, nome: r.nome, sigla: r.sigla }));
       this.known = new Set(this.languages.map((l) => l.sigla));
-      this.days = this.db.prepare<[], { mes: number; dia: number }>('SELECT mes, dia FROM dia ORDER BY mes, dia').all();
       this.importedAt = this.metaValue('imported_at') ?? '';
     } catch (err) {
       this.db.close();
@@ -142,30 +142,6 @@ export class ContentStore {
   /** Checks that the file still answers; for the health endpoint. */
   ping(): void {
     this.db.prepare('SELECT 1').get();
-  }
-
-  /**
-   * Reads the file itself, not the answers kept or SQLite's page cache: its quick check, the meta
-   * row, a month and a day (the next of each on every call). Returns why it cannot serve, or
-   * undefined when it can.
-   */
-  probe(): string | undefined {
-    try {
-      this.db.pragma('shrink_memory');
-      const damage = quickCheck(this.db);
-      if (damage) return `the content file is damaged (${damage})`;
-      if (this.metaValue('imported_at') !== this.importedAt) return 'the content file was changed in place';
-      const k = this.probes++;
-      const mes = (k % 12) + 1;
-      if (this.stmt.meses.all({ lang: DEFAULT_LANG, def: DEFAULT_LANG, mes }).length !== 1) return `month ${mes} cannot be read`;
-      const day = this.days[k % Math.max(1, this.days.length)];
-      if (day && this.stmt.dias.all({ lang: DEFAULT_LANG, def: DEFAULT_LANG, mes: day.mes, dia: day.dia }).length !== 1) {
-        return `the day ${day.mes}-${day.dia} cannot be read`;
-      }
-      return undefined;
-    } catch (err) {
-      return `the content file cannot be read (${err instanceof Error ? err.message : String(err)})`;
-    }
   }
 
   close(): void {
