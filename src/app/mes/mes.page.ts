@@ -31,7 +31,7 @@ export class MesPage {
     return isRecord(mes) ? (mes as unknown as Mes) : undefined;
   });
   /** The reading as the screen shows it, which Share and Listen take their text from. */
-  readonly readingText = viewChild<ElementRef<HTMLElement>>('readingText');
+  readonly readingShown = viewChild<ElementRef<HTMLElement>>('readingText');
 
   private readonly route = inject(ActivatedRoute);
   private readonly diaService = inject(DiaService);

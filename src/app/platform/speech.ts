@@ -102,7 +102,7 @@ export function pickVoice(languages: readonly string[], code: string, preferred:
   const normal = (tag: string) => tag.replace(/_/g, '-').toLowerCase();
   const regional = languages.filter((tag) => normal(tag) === base || normal(tag).startsWith(`${base}-`));
   const exact = regional.find((tag) => normal(tag) === base);
-  const reader = preferred.map(normal).find((wanted) => regional.some((tag) => normal(tag) === wanted));
+  const reader = preferred.map(normal).flatMap((wanted) => regional.filter((tag) => normal(tag) === wanted))[0];
   const found = exact ?? reader ?? regional[0];
   // As BCP 47 has it: some browsers list "pt_BR".
   return found === undefined ? null : found.replace(/_/g, '-');

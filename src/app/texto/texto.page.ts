@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { distinctUntilChanged, filter, map } from 'rxjs';
@@ -20,8 +20,6 @@ export class TextoPage {
   readonly idioma = signal<string | null>(null);
   readonly entity = signal<Texto | undefined>(undefined);
   id: string | null = null;
-  /** The body as the screen shows it, which Share and Listen take their text from. */
-  readonly textBody = viewChild<ElementRef<HTMLElement>>('textBody');
 
   private readonly route = inject(ActivatedRoute);
   private readonly menu = inject(SideMenu);

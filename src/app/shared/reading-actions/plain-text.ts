@@ -1,10 +1,12 @@
 import { MAX_UTTERANCE_LENGTH } from '../../platform/speech';
 
-// Elements that end a paragraph of their own; everything else runs on within its line.
-const BLOCKS = new Set([
-  'ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'CAPTION', 'CENTER', 'DD', 'DIV', 'DL', 'DT', 'FIGCAPTION', 'FIGURE',
-  'FOOTER', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HEADER', 'HR', 'LI', 'OL', 'P', 'PRE', 'SECTION', 'TABLE', 'TR', 'UL',
+// Elements that stand as paragraphs of their own, and those that stand as lines within one (a list's
+// items, a table's rows); everything else runs on within its line.
+const PARAGRAPHS = new Set([
+  'ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'CENTER', 'DIV', 'DL', 'FIGURE', 'FOOTER', 'H1', 'H2', 'H3', 'H4',
+  'H5', 'H6', 'HEADER', 'HR', 'OL', 'P', 'PRE', 'SECTION', 'TABLE', 'UL',
 ]);
+const LINES = new Set(['CAPTION', 'DD', 'DT', 'FIGCAPTION', 'LI', 'TR']);
 // Never part of what a reader sees; the filter drops them already, and they must not reach the text either way.
 const UNSEEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'SVG', 'MATH']);
 
@@ -47,12 +49,14 @@ export function plainParagraphs(root: Node | null | undefined): string[] {
       if (alt) line += ` ${alt} `;
       return;
     }
-    const block = BLOCKS.has(name);
-    if (block) endParagraph();
+    // A list inside a list item goes on as lines of the same paragraph.
+    const inItem = Boolean(element.parentElement?.closest('li'));
+    const end = PARAGRAPHS.has(name) && !inItem ? endParagraph : PARAGRAPHS.has(name) || LINES.has(name) ? endLine : null;
+    end?.();
     if (name === 'LI') line += listMark(element);
     if ((name === 'TD' || name === 'TH') && element.previousElementSibling !== null) line += ' – ';
     for (const child of Array.from(element.childNodes)) walk(child);
-    if (block) endParagraph();
+    end?.();
   };
 
   if (root) for (const child of Array.from(root.childNodes)) walk(child);
