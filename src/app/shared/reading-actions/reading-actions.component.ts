@@ -52,8 +52,7 @@ export class ReadingActionsComponent {
   sharedText(): string {
     const date = this.date();
     const day = date ? dateName((key, params) => this.language.text(key, params), date.mes, date.dia) : null;
-    return [this.heading(), day, this.subtitle(), ...plainParagraphs(this.body()), APP_NAME]
-      .map((part) => tidyLine(part))
+    return [tidyLine(this.heading()), tidyLine(day), tidyLine(this.subtitle()), ...plainParagraphs(this.body()), APP_NAME]
       .filter((part) => part !== '')
       .join('\n\n');
   }
