@@ -24,14 +24,15 @@ type SharePlugin = Pick<import('@capacitor/share').SharePlugin, 'share'>;
 export class PlatformShareSheet extends ShareSheet {
   constructor(
     private readonly native = Capacitor.isNativePlatform(),
-    private readonly loadPlugin: () => Promise<SharePlugin> = () => import('@capacitor/share').then((m) => m.Share),
+    // Wrapped: a plugin's proxy answers every property, `then` too, so no promise may resolve to it.
+    private readonly loadPlugin: () => Promise<{ plugin: SharePlugin }> = () => import('@capacitor/share').then((m) => ({ plugin: m.Share })),
   ) {
     super();
   }
 
   async share(content: SharedText): Promise<ShareOutcome> {
     if (this.native) {
-      const plugin = await this.loadPlugin();
+      const { plugin } = await this.loadPlugin();
       try {
         await plugin.share({ title: content.title, text: content.text, dialogTitle: content.title });
         return 'shared';

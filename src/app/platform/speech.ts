@@ -28,18 +28,19 @@ const VOICES_WAIT_MS = 1500;
  * No rate is passed, so each platform speaks at its own rate.
  */
 export class PluginSpeech extends Speech {
-  private plugin: Promise<SpeechPlugin> | null = null;
+  private plugin: Promise<{ plugin: SpeechPlugin }> | null = null;
 
   constructor(
-    private readonly loadPlugin: () => Promise<SpeechPlugin> = () =>
-      import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech),
+    // Wrapped: a plugin's proxy answers every property, `then` too, so no promise may resolve to it.
+    private readonly loadPlugin: () => Promise<{ plugin: SpeechPlugin }> = () =>
+      import('@capacitor-community/text-to-speech').then((m) => ({ plugin: m.TextToSpeech })),
     private readonly native = Capacitor.isNativePlatform(),
   ) {
     super();
   }
 
   async voiceFor(code: string): Promise<string | null> {
-    const plugin = await this.load();
+    const { plugin } = await this.load();
     let languages = await supportedLanguages(plugin);
     if (languages.length === 0 && !this.native && (await voicesArrived())) languages = await supportedLanguages(plugin);
     const found = pickVoice(languages, code, typeof navigator === 'undefined' ? [] : navigator.languages);
@@ -50,16 +51,18 @@ export class PluginSpeech extends Speech {
   }
 
   async speak(text: string, lang: string): Promise<void> {
-    await (await this.load()).speak({ text, lang });
+    const { plugin } = await this.load();
+    await plugin.speak({ text, lang });
   }
 
   async stop(): Promise<void> {
     // Nothing can be speaking before the plugin has been fetched.
     if (this.plugin === null) return;
-    await (await this.plugin).stop();
+    const { plugin } = await this.plugin;
+    await plugin.stop();
   }
 
-  private load(): Promise<SpeechPlugin> {
+  private load(): Promise<{ plugin: SpeechPlugin }> {
     this.plugin ??= this.loadPlugin().catch((error: unknown) => {
       this.plugin = null;
       throw error;

@@ -19,6 +19,8 @@ class FakeSpeechPlugin implements SpeechPlugin {
   readonly spoken: { text: string; lang: string | undefined }[] = [];
   stops = 0;
   private current: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  /** As on the plugin's proxy, which answers every property: a promise resolved with it never settles. */
+  readonly then = () => undefined;
 
   speak(options: { text: string; lang?: string }): Promise<void> {
     this.spoken.push({ text: options.text, lang: options.lang });
@@ -65,7 +67,7 @@ describe('reading aloud', () => {
         provideRouter([{ path: '**', component: Blank }]),
         provideShippedTexts(),
         { provide: KeyValueStore, useValue: new MemoryStore({ IDIOMAS_ATUAL: 'pt' }) },
-        { provide: Speech, useValue: new PluginSpeech(() => Promise.resolve(plugin), native) },
+        { provide: Speech, useValue: new PluginSpeech(() => Promise.resolve({ plugin }), native) },
       ],
     });
     readAloud = TestBed.inject(ReadAloud);
