@@ -21,8 +21,8 @@ export class ReadAloud {
   private readonly session = signal<{ owner: object } | null>(null);
 
   constructor() {
-    const router = inject(Router, { optional: true });
-    merge(router ? router.events.pipe(filter((event) => event instanceof NavigationStart)) : [], inject(IdiomaService).watchIdiomaService$)
+    const navigations = inject(Router).events.pipe(filter((event) => event instanceof NavigationStart));
+    merge(navigations, inject(IdiomaService).watchIdiomaService$)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.stop());
   }
