@@ -7,8 +7,8 @@
 // the permissions the reminders need; the app's manifest adds the change of time zone and of clock
 // to that receiver; the installed plugin carries our patch (weekly re-arm, next occurrence from the
 // match's own fields, re-arm on a clock change that keeps the shade tappable and the reminder then
-// due, the repeated hour and early alarms, alarms reported by getAll); the app never asks for
-// USE_EXACT_ALARM; the
+// due, the repeated hour and early alarms, alarms reported by getAll), and the speech plugin its
+// patch (the phone's own speech rate); the app never asks for USE_EXACT_ALARM; the
 // notification icon named in capacitor.config.ts exists. iOS: every plugin is in the Swift package;
 // the installed plugin carries our patch of its schedule (settled by the system's answer). Both: the
 // app's id and name, and the copied web assets and configuration. `deps` checks only what needs no
@@ -35,6 +35,8 @@ const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const CLOCK_CHANGES = ['android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'];
 const REARM_PATCH = 'patches/@capacitor+local-notifications+8.3.1.patch';
 const NOT_APPLIED = `${REARM_PATCH} not applied: run npm install, or npx patch-package`;
+const SPEECH_JAVA = 'node_modules/@capacitor-community/text-to-speech/android/src/main/java/com/getcapacitor/community/tts';
+const SPEECH_PATCH = 'patches/@capacitor-community+text-to-speech+8.0.2.patch';
 // Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
 const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
 
@@ -96,6 +98,24 @@ function checkDependencies(problems) {
   checkNextOccurrence(problems);
   checkClockChange(problems);
   checkIosSchedule(problems);
+  checkSpeechRate(problems);
+}
+
+/**
+ * The speech plugin as shipped sets Android's speech rate on every utterance (1.0 when none is
+ * asked for), which overrides the rate the reader chose in the phone's settings. The patch in
+ * patches/ leaves the rate alone when none is asked for, as the app never asks for one.
+ */
+function checkSpeechRate(problems) {
+  const plugin = read(`${SPEECH_JAVA}/TextToSpeechPlugin.java`);
+  const engine = read(`${SPEECH_JAVA}/TextToSpeech.java`);
+  if (!plugin || !engine) {
+    problems.push(`${SPEECH_JAVA} is missing its TextToSpeech sources`);
+    return;
+  }
+  if (!/getFloat\("rate",\s*-1(?:\.0)?f\)/.test(plugin) || !/if \(rate > 0\) \{\s*tts\.setSpeechRate\(rate\);/.test(engine)) {
+    problems.push(`${SPEECH_JAVA}: the speech plugin overrides the phone's speech rate (${SPEECH_PATCH} not applied: run npm install, or npx patch-package)`);
+  }
 }
 
 /**
@@ -326,7 +346,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (problems.length > 0) process.exit(1);
   const projects = platforms.filter((platform) => platform !== 'deps');
   if (projects.length === 0) {
-    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence, clock-change re-arm, alarms in getAll and iOS schedule patched)');
+    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence, clock-change re-arm, alarms in getAll iOS schedule and speech rate patched)');
   } else {
     const rearm = platforms.includes('android') ? ', weekly re-arm patched' : '';
     console.log(`check-native: ${projects.join(' and ')} ready (plugins wired, boot receiver and permissions in place${rearm})`);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -30,6 +30,8 @@ export class MesPage {
     const mes: unknown = this.dia()?.mes;
     return isRecord(mes) ? (mes as unknown as Mes) : undefined;
   });
+  /** The reading as the screen shows it, which Share and Listen take their text from. */
+  readonly readingShown = viewChild<ElementRef<HTMLElement>>('readingText');
 
   private readonly route = inject(ActivatedRoute);
   private readonly diaService = inject(DiaService);

@@ -96,6 +96,34 @@ const TEXTS: Record<string, Record<Lang, string>> = {
     pl: 'Sprawdź dzisiejsze odczyty',
     pt: 'Confira as leituras de hoje',
   },
+  // The row after a reading or a text, and what it says under it.
+  'BOTAO.compartilhar': { de: 'Teilen', en: 'Share', es: 'Compartir', fr: 'Partager', pl: 'Udostępnij', pt: 'Compartilhar' },
+  'BOTAO.ouvir': { de: 'Anhören', en: 'Listen', es: 'Escuchar', fr: 'Écouter', pl: 'Posłuchaj', pt: 'Ouvir' },
+  'BOTAO.parar': { de: 'Stopp', en: 'Stop', es: 'Detener', fr: 'Arrêter', pl: 'Zatrzymaj', pt: 'Parar' },
+  'LEITURA.copiado': {
+    de: 'In die Zwischenablage kopiert',
+    en: 'Copied to the clipboard',
+    es: 'Copiado al portapapeles',
+    fr: 'Copié dans le presse-papiers',
+    pl: 'Skopiowano do schowka',
+    pt: 'Copiado para a área de transferência',
+  },
+  'LEITURA.falhaCompartilhar': {
+    de: 'Das Teilen hat nicht geklappt. Bitte versuchen Sie es erneut.',
+    en: 'Sharing did not work. Please try again.',
+    es: 'No se pudo compartir. Inténtelo de nuevo.',
+    fr: "Le partage n'a pas fonctionné. Veuillez réessayer.",
+    pl: 'Nie udało się udostępnić. Spróbuj ponownie.',
+    pt: 'Não foi possível compartilhar. Tente novamente.',
+  },
+  'LEITURA.semVoz': {
+    de: 'Auf diesem Gerät gibt es keine Stimme für die Sprache dieses Textes.',
+    en: "This device has no voice for this text's language.",
+    es: 'Este dispositivo no tiene una voz para el idioma de este texto.',
+    fr: "Cet appareil n'a pas de voix pour la langue de ce texte.",
+    pl: 'To urządzenie nie ma głosu dla języka tego tekstu.',
+    pt: 'Este dispositivo não tem uma voz para o idioma deste texto.',
+  },
   // Accessible names, screen titles and the calendar's day names; a placeholder stands for its value.
   'ROTULO.menu': { de: 'Menü', en: 'Menu', es: 'Menú', fr: 'Menu', pl: 'Menu', pt: 'Menu' },
   'ROTULO.menuLateral': {
