@@ -346,7 +346,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (problems.length > 0) process.exit(1);
   const projects = platforms.filter((platform) => platform !== 'deps');
   if (projects.length === 0) {
-    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence, clock-change re-arm, alarms in getAll iOS schedule and speech rate patched)');
+    console.log('check-native: installed plugins ready (boot receiver and permissions in place, clock changes registered, weekly re-arm, next occurrence, clock-change re-arm, alarms in getAll, iOS schedule and speech rate patched)');
   } else {
     const rearm = platforms.includes('android') ? ', weekly re-arm patched' : '';
     console.log(`check-native: ${projects.join(' and ')} ready (plugins wired, boot receiver and permissions in place${rearm})`);
