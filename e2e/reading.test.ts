@@ -175,3 +175,50 @@ test.describe('markup that tries to run code', () => {
     await expectNothingRan(page, page.locator('app-texto .text-body'));
   });
 });
+
+test.describe('markup that tries to cover the screen', () => {
+  const OVERLAY =
+    '<a href="https://overlay.invalid/" style="position:fixed;inset:0;z-index:2147483647;background:#fff;display:block">Toque aquí</a>';
+
+  // Each answer on its way to the page, with its rich-text field replaced by the overlay.
+  const cases: { name: string; answers: string; address: string; area: string; field: (item: Record<string, unknown>) => void }[] = [
+    {
+      name: 'a reading',
+      answers: '**/ardevo-dias?**',
+      address: '/mes/6/dia/15',
+      area: 'app-mes:not(.screen-hidden) .reading-text',
+      field: (dia) => (dia['texto'] = OVERLAY),
+    },
+    {
+      name: "a month's picture description",
+      answers: '**/ardevo-meses?**mes.mes=**',
+      address: '/home/6',
+      area: 'app-home .description',
+      field: (mes) => (mes['descricao'] = OVERLAY),
+    },
+  ];
+
+  for (const { name, answers, address, area, field } of cases) {
+    test(`${name} keeps it inside its box: the menu button stays in reach`, async ({ page }) => {
+      await page.route(answers, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        for (const item of body.content.items) field(item);
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto(address);
+      if (address.startsWith('/home/')) await page.locator('app-home .about-picture').click();
+      const link = page.locator(area).getByRole('link', { name: 'Toque aquí' });
+      await expect(link).toBeVisible();
+      await expect(link).not.toHaveAttribute('style');
+
+      const box = (await page.locator('app-screens > .screen:not(.screen-hidden) .menu-button').boundingBox())!;
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.menu-button') != null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe(true);
+      await openMenu(page);
+    });
+  }
+});

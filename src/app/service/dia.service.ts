@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import { expecting } from './answer-shape';
+import { expecting, onlyItems } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Dia, RespostaItens } from './models';
 import { contentAddress, diaUrl } from './urls';
@@ -15,6 +15,8 @@ export class DiaService {
 
   buscar(mes: string | number, dia: string | number): Observable<RespostaItens<Dia>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list'));
+    return this.http
+      .get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list', 'dia'))
+      .pipe(map((answer) => onlyItems(answer, (item) => item.dia === Number(dia) && item.mes.mes === Number(mes))));
   }
 }

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import { expecting } from './answer-shape';
+import { expecting, onlyItems } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Mes, RespostaItens } from './models';
 import { contentAddress, mesUrl, mesesListUrl } from './urls';
@@ -15,11 +15,13 @@ export class MesService {
 
   listarTodos(): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list'));
+    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list', 'mes'));
   }
 
   buscar(mes: string | number): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list'));
+    return this.http
+      .get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list', 'mes'))
+      .pipe(map((answer) => onlyItems(answer, (item) => item.mes === Number(mes))));
   }
 }
