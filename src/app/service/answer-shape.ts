@@ -27,10 +27,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-/** A field the screen shows only when present: a string, or nothing. */
-const isOptionalText = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string';
-const isWhole = (value: unknown, from: number, to: number): value is number =>
+const isWhole = (value: unknown, from: number, to: number): boolean =>
   typeof value === 'number' && Number.isInteger(value) && value >= from && value <= to;
+/** A field the screens leave out when it is missing; when given, it must be what they show it as. */
+const absentOr = (value: unknown, check: (value: unknown) => boolean): boolean => value === undefined || value === null || check(value);
 
 /** The days of each month in a leap year: 29 February has its reading. */
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -38,32 +38,35 @@ const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function isMes(value: unknown): boolean {
   return (
     isRecord(value) &&
-    isWhole(value['mes'], 1, 12) &&
-    isText(value['nome']) &&
-    isText(value['cor1']) &&
-    isText(value['cor2']) &&
-    isOptionalText(value['descricao'])
+    absentOr(value['mes'], (mes) => isWhole(mes, 1, 12)) &&
+    ['nome', 'descricao', 'cor1', 'cor2'].every((field) => absentOr(value[field], isText))
   );
 }
 
+/**
+ * A day's month that is no record at all is shown as no month; one that is a record must be sound,
+ * and the day must be one of its days.
+ */
 function isDia(value: unknown): boolean {
-  if (!isRecord(value) || !isMes(value['mes'])) return false;
-  const mes = (value['mes'] as { mes: number }).mes;
+  if (!isRecord(value)) return false;
+  const mes = value['mes'];
+  if (isRecord(mes) && !isMes(mes)) return false;
+  const month = isRecord(mes) && typeof mes['mes'] === 'number' ? mes['mes'] : null;
   return (
-    isWhole(value['dia'], 1, DAYS_IN_MONTH[mes - 1]!) &&
-    ['titulo', 'titulo2', 'descricao', 'texto'].every((field) => isOptionalText(value[field]))
+    absentOr(value['dia'], (dia) => isWhole(dia, 1, month === null ? 31 : DAYS_IN_MONTH[month - 1]!)) &&
+    ['titulo', 'titulo2', 'descricao', 'texto'].every((field) => absentOr(value[field], isText))
   );
 }
 
 function isTexto(value: unknown): boolean {
-  return isRecord(value) && isText(value['_id']) && isText(value['titulo']) && isOptionalText(value['texto']);
+  return isRecord(value) && ['_id', 'titulo', 'texto'].every((field) => absentOr(value[field], isText));
 }
 
 function isIdioma(value: unknown): boolean {
-  return isRecord(value) && isText(value['nome']) && isText(value['sigla']);
+  return isRecord(value) && ['nome', 'sigla'].every((field) => absentOr(value[field], isText));
 }
 
-/** Whether a record holds every field the screens show, each of the type they show it as. */
+/** Whether each field of a record that the screens show is of the type they show it as. */
 export const RECORD_CHECKS: Readonly<Record<RecordKind, (value: unknown) => boolean>> = {
   mes: isMes,
   dia: isDia,

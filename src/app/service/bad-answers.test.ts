@@ -56,7 +56,7 @@ const LISTS: [string, () => Observable<unknown>, Record<string, unknown>, [strin
       ['a day that is text', { ...DIA, dia: '7' }],
       ['31 February', { ...DIA, dia: 31, mes: { ...MES, mes: 2 } }],
       ['day 0', { ...DIA, dia: 0 }],
-      ['its month a number', { ...DIA, mes: 3 }],
+      ["its month's name a flag", { ...DIA, mes: { ...MES, nome: false } }],
       ['its month 13', { ...DIA, mes: { ...MES, mes: 13 } }],
       ['its colour a number', { ...DIA, mes: { ...MES, cor1: 0x6b4423 } }],
     ],
@@ -70,7 +70,7 @@ const LISTS: [string, () => Observable<unknown>, Record<string, unknown>, [strin
       ['month 2.5', { ...MES, mes: 2.5 }],
       ['a name that is a list', { ...MES, nome: ['Marzo'] }],
       ['a description that is a number', { ...MES, descricao: 3 }],
-      ['no second colour', { ...MES, cor2: undefined }],
+      ['a second colour that is a number', { ...MES, cor2: 0x8b0000 }],
     ],
   ],
   ['the months', () => TestBed.inject(MesService).listarTodos(), MES, [['a colour that is an object', { ...MES, cor2: { r: 1 } }]]],
@@ -89,7 +89,7 @@ const LISTS: [string, () => Observable<unknown>, Record<string, unknown>, [strin
     IDIOMA,
     [
       ['a code that is a flag', { ...IDIOMA, sigla: true }],
-      ['no name', { sigla: 'es' }],
+      ['a name that is a number', { ...IDIOMA, nome: 1 }],
     ],
   ],
 ];
@@ -168,7 +168,7 @@ describe('answers that are not what the request asked for', () => {
     it.each([
       ['a title that is a number', { ...TEXTO, titulo: 7 }],
       ['a text that is a flag', { ...TEXTO, texto: true }],
-      ['no id', { ...TEXTO, _id: undefined }],
+      ['an id that is a list', { ...TEXTO, _id: ['oracao'] }],
     ])('answered with a record with %s fails', (_name, bad) => {
       const outcome = send(request, body({ content: bad }));
       expect(outcome.failure).toBeInstanceOf(HttpErrorResponse);
@@ -179,8 +179,7 @@ describe('answers that are not what the request asked for', () => {
   it.each([
     ['another day of the month too', () => TestBed.inject(DiaService).buscar(3, 7), [{ ...DIA, dia: 8 }, DIA], [DIA]],
     ['the same day of another month', () => TestBed.inject(DiaService).buscar('3', '7'), [{ ...DIA, mes: { ...MES, mes: 4 } }], []],
-    ['another month too', () => TestBed.inject(MesService).buscar(3), [{ ...MES, mes: 4 }, MES], [MES]],
-  ])('a list holding %s shows only the record asked for, or nothing', (_name, request, items, shown) => {
+  ])("a day's list holding %s shows only the day asked for, or nothing", (_name, request, items, shown) => {
     expect(send(request, body({ content: { items } })).value).toEqual({ content: { items: shown } });
   });
 });

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { expecting, onlyItems } from './answer-shape';
+import { expecting, isRecord, onlyItems } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Dia, RespostaItens } from './models';
 import { contentAddress, diaUrl } from './urls';
@@ -17,6 +17,12 @@ export class DiaService {
     const lang = this.idiomaService.garantirIdioma();
     return this.http
       .get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list', 'dia'))
-      .pipe(map((answer) => onlyItems(answer, (item) => item.dia === Number(dia) && item.mes.mes === Number(mes))));
+      .pipe(map((answer) => onlyItems(answer, (item) => asked(item, Number(mes), Number(dia)))));
   }
+}
+
+/** Whether a day of the answer is the one asked for; one whose month is not given may be. */
+function asked(item: Dia, mes: number, dia: number): boolean {
+  const month: unknown = item.mes;
+  return item.dia === dia && (!isRecord(month) || month['mes'] === mes);
 }

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { expecting, onlyItems } from './answer-shape';
+import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Mes, RespostaItens } from './models';
 import { contentAddress, mesUrl, mesesListUrl } from './urls';
@@ -20,8 +20,6 @@ export class MesService {
 
   buscar(mes: string | number): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http
-      .get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list', 'mes'))
-      .pipe(map((answer) => onlyItems(answer, (item) => item.mes === Number(mes))));
+    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list', 'mes'));
   }
 }
