@@ -126,14 +126,38 @@ function decodedAttribute(value: string): string {
 /**
  * The style declarations of a rich-text field that the app would drop: those that could lift an
  * element out of its area (position, z-index, transform, negative margins, …) or fetch something.
- * Looked for in every tag's attributes; text that merely looks like one is refused too, to be safe.
+ * Looked for in every tag, in one pass; an attribute value or a comment that merely looks like a
+ * style is refused too, to be safe.
  */
 export function refusedStyles(markup: string): string[] {
   const refused: string[] = [];
-  for (const match of markup.matchAll(STYLE_ATTRIBUTE)) {
-    refused.push(...refusedStyle(decodedAttribute(match[1] ?? match[2] ?? match[3] ?? '')));
+  for (const tag of tags(markup)) {
+    for (const match of tag.matchAll(STYLE_ATTRIBUTE)) {
+      refused.push(...refusedStyle(decodedAttribute(match[1] ?? match[2] ?? match[3] ?? '')));
+    }
   }
   return refused;
+}
+
+/** The text of each tag, from its "<" to the ">" that ends it outside quotes (or the end of the markup). */
+function* tags(markup: string): Generator<string> {
+  let at = markup.indexOf('<');
+  while (at >= 0) {
+    let end = at + 1;
+    let quote: string | null = null;
+    for (; end < markup.length; end++) {
+      const c = markup[end];
+      if (quote) {
+        if (c === quote) quote = null;
+      } else if (c === '"' || c === "'") {
+        quote = c;
+      } else if (c === '>') {
+        break;
+      }
+    }
+    yield markup.slice(at, end + 1);
+    at = markup.indexOf('<', end + 1);
+  }
 }
 
 export function validators(): Validators {
