@@ -54,11 +54,12 @@ async function main(): Promise<void> {
     console.log('Importing the sample content…');
     importContent(sampleContentDir, dbPath);
   }
-  // The app asks the service that served it, by whichever address it was reached (another
-  // machine reaches a wildcard host by this one's network address); this machine opens it on loopback.
-  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log('Building the app…');
+  // The app asks the service that served it, by whichever address it was reached: another machine
+  // reaches a wildcard host by this one's network address.
   buildApp(SAME_ORIGIN, token);
+  // This machine opens a wildcard host on loopback.
+  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 
   const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
     cwd: repoRoot,

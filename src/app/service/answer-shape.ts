@@ -67,7 +67,7 @@ function isIdioma(value: unknown): boolean {
 }
 
 /** Whether each field of a record that the screens show is of the type they show it as. */
-export const RECORD_CHECKS: Readonly<Record<RecordKind, (value: unknown) => boolean>> = {
+const RECORD_CHECKS: Readonly<Record<RecordKind, (value: unknown) => boolean>> = {
   mes: isMes,
   dia: isDia,
   texto: isTexto,
