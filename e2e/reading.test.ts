@@ -181,12 +181,14 @@ test.describe('markup that tries to cover the screen', () => {
     '<a href="https://overlay.invalid/" style="position:fixed;inset:0;z-index:2147483647;background:#fff;display:block">Toque aquí</a>';
 
   // Each answer on its way to the page, with its rich-text field replaced by the overlay.
-  const cases: { name: string; answers: string; address: string; area: string; field: (item: Record<string, unknown>) => void }[] = [
+  // `beside`: what else the screen shows, which the overlay would cover.
+  const cases: { name: string; answers: string; address: string; area: string; beside: string; field: (item: Record<string, unknown>) => void }[] = [
     {
       name: 'a reading',
       answers: '**/ardevo-dias?**',
       address: '/mes/6/dia/15',
       area: 'app-mes:not(.screen-hidden) .reading-text',
+      beside: 'app-mes:not(.screen-hidden) .reading-title',
       field: (dia) => (dia['texto'] = OVERLAY),
     },
     {
@@ -194,12 +196,13 @@ test.describe('markup that tries to cover the screen', () => {
       answers: '**/ardevo-meses?**mes.mes=**',
       address: '/home/6',
       area: 'app-home .description',
+      beside: 'app-home .back-button',
       field: (mes) => (mes['descricao'] = OVERLAY),
     },
   ];
 
-  for (const { name, answers, address, area, field } of cases) {
-    test(`${name} keeps it inside its box: the menu button stays in reach`, async ({ page }) => {
+  for (const { name, answers, address, area, beside, field } of cases) {
+    test(`${name} keeps it inside its box: the menu button and the rest of the screen stay in reach`, async ({ page }) => {
       await page.route(answers, async (route) => {
         const answer = await route.fetch();
         const body = await answer.json();
@@ -212,12 +215,17 @@ test.describe('markup that tries to cover the screen', () => {
       await expect(link).toBeVisible();
       await expect(link).not.toHaveAttribute('style');
 
-      const box = (await page.locator('app-screens > .screen:not(.screen-hidden) .menu-button').boundingBox())!;
-      const onTop = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.menu-button') != null,
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
-      expect(onTop).toBe(true);
+      // Even with the styles on, as a wider allow-list might let them through, the area holds the link.
+      await link.evaluate((a) => a.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:block'));
+      for (const shown of ['app-screens > .screen:not(.screen-hidden) .menu-button', beside]) {
+        const target = page.locator(shown);
+        const box = (await target.boundingBox())!;
+        const hit = await target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
+        expect(hit, shown).toBe(true);
+      }
       await openMenu(page);
     });
   }
