@@ -175,3 +175,58 @@ test.describe('markup that tries to run code', () => {
     await expectNothingRan(page, page.locator('app-texto .text-body'));
   });
 });
+
+test.describe('markup that tries to cover the screen', () => {
+  const OVERLAY =
+    '<a href="https://overlay.invalid/" style="position:fixed;inset:0;z-index:2147483647;background:#fff;display:block">Toque aquí</a>';
+
+  // Each answer on its way to the page, with its rich-text field replaced by the overlay.
+  // `beside`: what else the screen shows, which the overlay would cover.
+  const cases: { name: string; answers: string; address: string; area: string; beside: string; field: (item: Record<string, unknown>) => void }[] = [
+    {
+      name: 'a reading',
+      answers: '**/ardevo-dias?**',
+      address: '/mes/6/dia/15',
+      area: 'app-mes:not(.screen-hidden) .reading-text',
+      beside: 'app-mes:not(.screen-hidden) .reading-title',
+      field: (dia) => (dia['texto'] = OVERLAY),
+    },
+    {
+      name: "a month's picture description",
+      answers: '**/ardevo-meses?**mes.mes=**',
+      address: '/home/6',
+      area: 'app-home .description',
+      beside: 'app-home .back-button',
+      field: (mes) => (mes['descricao'] = OVERLAY),
+    },
+  ];
+
+  for (const { name, answers, address, area, beside, field } of cases) {
+    test(`${name} keeps it inside its box: the menu button and the rest of the screen stay in reach`, async ({ page }) => {
+      await page.route(answers, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        for (const item of body.content.items) field(item);
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto(address);
+      if (address.startsWith('/home/')) await page.locator('app-home .about-picture').click();
+      const link = page.locator(area).getByRole('link', { name: 'Toque aquí' });
+      await expect(link).toBeVisible();
+      await expect(link).not.toHaveAttribute('style');
+
+      // Even with the styles on, as a wider allow-list might let them through, the area holds the link.
+      await link.evaluate((a) => a.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:block'));
+      for (const shown of ['app-screens > .screen:not(.screen-hidden) .menu-button', beside]) {
+        const target = page.locator(shown);
+        const box = (await target.boundingBox())!;
+        const hit = await target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
+        expect(hit, shown).toBe(true);
+      }
+      await openMenu(page);
+    });
+  }
+});

@@ -21,6 +21,11 @@ export function e2ePort(): number {
   return Number(process.env.ARDEVO_E2E_PORT ?? 8199);
 }
 
+/** The port `npm start` listens on in its own test; set ARDEVO_E2E_START_PORT beside ARDEVO_E2E_PORT. */
+export function e2eStartPort(): number {
+  return Number(process.env.ARDEVO_E2E_START_PORT ?? e2ePort() + 1);
+}
+
 /** Per-port working folder: the app built for that port and the content databases. */
 export function e2eDir(): string {
   return path.join(repoRoot, '.e2e', String(e2ePort()));

@@ -1,1 +1,3 @@
-export function buildApp(urlServico: string | undefined, clientId: string | undefined, extraArgs?: string[], requestTimeoutMs?: string): void;
+import type { SAME_ORIGIN } from './deployment.mjs';
+
+export function buildApp(service: string | typeof SAME_ORIGIN | undefined, clientId: string | undefined, extraArgs?: string[], requestTimeoutMs?: string): void;

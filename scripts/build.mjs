@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { checkDeployment, root } from './deployment.mjs';
+import { SAME_ORIGIN, checkDeployment, root } from './deployment.mjs';
 import { startAsClassicScript } from './classic-start.mjs';
 import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
 
@@ -29,8 +29,14 @@ function defineArgs(urlServico, clientId, requestTimeoutMs) {
   return args;
 }
 
-export function buildApp(urlServico, clientId, extraArgs = [], requestTimeoutMs = undefined) {
-  const problem = checkDeployment(urlServico, clientId, requestTimeoutMs);
+/**
+ * Builds the app for the content service at `service`, an address, or SAME_ORIGIN for the service
+ * that serves the app itself: its base is then "/", which the browser resolves against the page.
+ */
+export function buildApp(service, clientId, extraArgs = [], requestTimeoutMs = undefined) {
+  const sameOrigin = service === SAME_ORIGIN;
+  const urlServico = sameOrigin ? '/' : service;
+  const problem = checkDeployment(service, clientId, requestTimeoutMs);
   if (problem) throw new Error(problem);
   const ng = join(root, 'node_modules/.bin/ng');
   // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
@@ -43,7 +49,7 @@ export function buildApp(urlServico, clientId, extraArgs = [], requestTimeoutMs 
     const run = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
     const chunks = startupChunks(out.browser, JSON.parse(readFileSync(statsPath, 'utf8')));
-    addContentSecurityPolicy(out.browser, urlServico);
+    addContentSecurityPolicy(out.browser, sameOrigin ? null : urlServico);
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);
     addCompileHints(out.browser, [...chunks.shell, ...chunks.lazy]);

@@ -10,6 +10,7 @@ import { importContent } from '../server/src/import';
 import { repoRoot, sampleContentDir } from '../server/src/paths';
 import { readSettings } from '../server/src/settings';
 import { buildApp } from './build.mjs';
+import { SAME_ORIGIN } from './deployment.mjs';
 
 /** Free ports tried after the default one when PORT is not set. */
 const NEXT_PORTS = 20;
@@ -31,10 +32,7 @@ function isFree(host: string, port: number): Promise<boolean> {
   });
 }
 
-/**
- * The port to build the app for and serve it on, chosen before the build (the app holds the
- * service's address): PORT when set, else the default or the next free one.
- */
+/** The port to serve the app on: PORT when set, else the default or the next free one. */
 async function choosePort(host: string, port: number, chosen: boolean): Promise<number> {
   if (await isFree(host, port)) return port;
   if (chosen) throw new Error(`Port ${port} on ${host} is busy (another program listens there): choose another, for example PORT=8200 npm start.`);
@@ -56,10 +54,12 @@ async function main(): Promise<void> {
     console.log('Importing the sample content…');
     importContent(sampleContentDir, dbPath);
   }
-  // The browser reaches the service by the address it listens on; a wildcard host is reached on loopback.
-  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log('Building the app…');
-  buildApp(`http://${appHost}:${port}/`, token);
+  // The app asks the service that served it, by whichever address it was reached: another machine
+  // reaches a wildcard host by this one's network address.
+  buildApp(SAME_ORIGIN, token);
+  // This machine opens a wildcard host on loopback.
+  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 
   const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
     cwd: repoRoot,

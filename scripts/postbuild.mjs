@@ -69,23 +69,27 @@ export function startupChunks(dir, stats) {
 /**
  * The content policy the service sends with the web build (server/src/plugins/security-headers.ts),
  * for the phone app, which loads its files from the device and gets no header: requests may go to
- * the content service too. A policy given in a meta element ignores frame-ancestors, so it has none.
+ * the content service too (with null, the service is the page's own origin, which 'self' covers). A
+ * policy given in a meta element ignores frame-ancestors, so it has none.
  * Styles stay open to inline ones: the first paint's and every component's are style elements.
  */
 export function contentSecurityPolicy(urlServico) {
-  const { origin, pathname } = new URL(urlServico);
-  // A source's path may not hold the policy's own separators.
-  const service = origin + pathname.replace(/[;,]/g, (c) => encodeURIComponent(c));
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: https:",
     "font-src 'self' data:",
-    `connect-src 'self' data: ${service}`,
+    `connect-src 'self' data:${urlServico === null ? '' : ' ' + policySource(urlServico)}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/** The service's address as a source of the policy. A source's path may not hold the policy's own separators. */
+function policySource(urlServico) {
+  const { origin, pathname } = new URL(urlServico);
+  return origin + pathname.replace(/[;,]/g, (c) => encodeURIComponent(c));
 }
 
 /** The policy as index.html's first element after its character set, so that it covers everything the page loads. */

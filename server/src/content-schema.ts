@@ -1,4 +1,6 @@
-import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
+import Ajv, { type ErrorObject, type SchemaValidateFunction, type ValidateFunction } from 'ajv';
+
+import { refusedStyle } from '../../contract/rich-text-style.js';
 
 /**
  * JSON Schemas of the content folder's files. The default language must give every field of every
@@ -8,7 +10,7 @@ import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
  */
 
 const TITLE = { type: 'string', maxLength: 300 } as const;
-const RICH = { type: 'string', maxLength: 50_000 } as const;
+const RICH = { type: 'string', maxLength: 50_000, formattingStyles: true } as const;
 const LANG = { type: 'string', pattern: '^[a-z]{2,3}$' } as const;
 const TEXT_ID = { type: 'string', pattern: '^[a-z0-9]+(?:-[a-z0-9]+)*$', maxLength: 64 } as const;
 const COLOUR = { type: 'string', pattern: '^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$' } as const;
@@ -95,9 +97,71 @@ export interface Validators {
 
 let compiled: Validators | undefined;
 
+/** The schemas' check of a rich-text field's inline styles; Ajv puts in where the field is. */
+const formattingStyles: SchemaValidateFunction = (_schema: boolean, data: string) => {
+  const refused = refusedStyles(data);
+  formattingStyles.errors = [];
+  if (refused.length === 0) return true;
+  const shown = refused.slice(0, 3).map((d) => JSON.stringify(d)).join(', ') + (refused.length > 3 ? `, and ${refused.length - 3} more` : '');
+  formattingStyles.errors.push({ keyword: 'formattingStyles', params: { refused }, message: `has styles that could cover the screen, which the app does not show: ${shown}` });
+  return false;
+};
+
+/** A style attribute's start: after white space, "/" or a quote that ends the attribute before it. */
+const STYLE_ATTRIBUTE = /[\s/"']style\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*))/gi;
+const CHARACTER_REFERENCE = /&(?:#(\d+)|#x([0-9a-f]+)|([a-z]+));?/gi;
+const NAMED_REFERENCES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', nbsp: '\u00a0' };
+
+/** The value as the browser reads it; a named reference beyond the common few is kept as "\\", which no allowed style holds. */
+function decodedAttribute(value: string): string {
+  return value.replace(CHARACTER_REFERENCE, (_ref, decimal?: string, hex?: string, name?: string) => {
+    if (name !== undefined) return NAMED_REFERENCES[name.toLowerCase()] ?? '\\';
+    const code = decimal !== undefined ? Number(decimal) : parseInt(hex!, 16);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\\';
+  });
+}
+
+/**
+ * The style declarations of a rich-text field that the app would drop: those that could lift an
+ * element out of its area (position, z-index, transform, negative margins, …) or fetch something.
+ * Looked for in every tag, in one pass; an attribute value or a comment that merely looks like a
+ * style is refused too, to be safe.
+ */
+export function refusedStyles(markup: string): string[] {
+  const refused: string[] = [];
+  for (const tag of tags(markup)) {
+    for (const match of tag.matchAll(STYLE_ATTRIBUTE)) {
+      refused.push(...refusedStyle(decodedAttribute(match[1] ?? match[2] ?? match[3] ?? '')));
+    }
+  }
+  return refused;
+}
+
+/** The text of each tag, from its "<" to the ">" that ends it outside quotes (or the end of the markup). */
+function* tags(markup: string): Generator<string> {
+  let at = markup.indexOf('<');
+  while (at >= 0) {
+    let end = at + 1;
+    let quote: string | null = null;
+    for (; end < markup.length; end++) {
+      const c = markup[end];
+      if (quote) {
+        if (c === quote) quote = null;
+      } else if (c === '"' || c === "'") {
+        quote = c;
+      } else if (c === '>') {
+        break;
+      }
+    }
+    yield markup.slice(at, end + 1);
+    at = markup.indexOf('<', end + 1);
+  }
+}
+
 export function validators(): Validators {
   if (compiled) return compiled;
   const ajv = new Ajv({ allErrors: true, strict: true });
+  ajv.addKeyword({ keyword: 'formattingStyles', type: 'string', schemaType: 'boolean', errors: true, validate: formattingStyles });
   const lang = (complete: boolean) => {
     const s = perLanguage(complete);
     return { meses: ajv.compile(s.meses), dias: ajv.compile(s.dias), textos: ajv.compile(s.textos) };

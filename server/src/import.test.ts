@@ -155,6 +155,18 @@ describe('content import', () => {
         message: /es: .*default language/,
       },
       {
+        name: 'a text styled to cover the screen',
+        file: 'es/textos.json',
+        text: edited('es/textos.json', (t) => (t[1].texto = '<a href="https://x.example/" style="position:fixed;inset:0;z-index:2147483647;color:red">x</a>')),
+        message: /es\/textos\.json:\d+: \[1\]\.texto has styles that could cover the screen.*"position:fixed", "inset:0", "z-index:2147483647"$/m,
+      },
+      {
+        name: "a month's picture description with a style hidden behind a quoted \">\" and character references",
+        file: 'pt/meses.json',
+        text: edited('pt/meses.json', (m) => (m[0].descricao = "<p title=\"a>b\" STYLE='color: blue; transform&#58;scale(9)'>x</p>")),
+        message: /pt\/meses\.json:\d+: \[0\]\.descricao has styles that could cover the screen.*"transform:scale\(9\)"/,
+      },
+      {
         name: 'a month missing from the colours',
         file: 'meses.json',
         text: edited('meses.json', (m) => m.pop()),

@@ -4,7 +4,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } fro
 
 import type { RequestHeader } from '../../../contract/headers';
 import { environment } from '../../environments/environment';
-import { ANSWER_SHAPE, AnswerShape, checkedAnswer } from '../service/answer-shape';
+import { ANSWER_SHAPE, ExpectedAnswer, checkedAnswer } from '../service/answer-shape';
 import { Helpers } from '../util/helpers';
 
 /** One value for each header of the contract with the content service, none more. */
@@ -23,10 +23,10 @@ export const FIXED_HEADERS: Readonly<Record<RequestHeader, string>> = {
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const shape = req.context.get(ANSWER_SHAPE);
+    const expected = req.context.get(ANSWER_SHAPE);
     return next.handle(req.clone({ setHeaders: { ...FIXED_HEADERS } })).pipe(
       withinTime(environment.requestTimeoutMs, () => timedOut(req)),
-      map((event) => (shape !== null && event instanceof HttpResponse ? checked(event, shape) : event)),
+      map((event) => (expected !== null && event instanceof HttpResponse ? checked(event, expected) : event)),
       catchError((error: unknown) => {
         Helpers.setFinishLoadingRequisicao(true);
         return throwError(() => error);
@@ -35,11 +35,11 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 }
 
-function checked(response: HttpResponse<unknown>, shape: AnswerShape): HttpResponse<unknown> {
-  const body = checkedAnswer(shape, response.body);
+function checked(response: HttpResponse<unknown>, expected: ExpectedAnswer): HttpResponse<unknown> {
+  const body = checkedAnswer(expected, response.body);
   if (body === null) {
     throw new HttpErrorResponse({
-      error: { message: `The answer is not the ${shape} envelope asked for`, body: response.body },
+      error: { message: `The answer is not the ${expected.shape} of ${expected.kind} asked for`, body: response.body },
       headers: response.headers,
       status: response.status,
       statusText: response.statusText,

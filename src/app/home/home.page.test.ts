@@ -306,9 +306,9 @@ describe('HomePage', () => {
     }
   });
 
-  it('a block of a month outside 1-12 has no picture', () => {
+  it('a month outside 1-12 is not shown; the others of the answer are', () => {
     create();
-    answer([mes(13, 'Ninguno')]);
-    expect(all('.month-block')[0].style.backgroundImage).toBe('');
+    answer([mes(13, 'Ninguno'), mes(3, 'Marzo')]);
+    expect(texts('h1.month-name')).toEqual(['Marzo']);
   });
 });

@@ -117,7 +117,7 @@ describe('MesPage', () => {
     expect(pendingDias()).toEqual([]);
 
     vi.advanceTimersByTime(1);
-    answer(diaUrl('pt', mes, day), [dia(day)]);
+    answer(diaUrl('pt', mes, day), [dia(day, { mes: { ...maio, mes } })]);
     expect(shown('.badge-number')).toEqual([String(day)]);
   });
 
@@ -131,11 +131,11 @@ describe('MesPage', () => {
   it('asks again for each new set of route parameters', () => {
     create({ mes: '2', dia: '28' });
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('pt', 2, 28), [dia(28)]);
+    answer(diaUrl('pt', 2, 28), [dia(28, { mes: { ...maio, mes: 2 } })]);
 
     route.navigate({ mes: '3', dia: '1' });
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('pt', 3, 1), [dia(1)]);
+    answer(diaUrl('pt', 3, 1), [dia(1, { mes: { ...maio, mes: 3 } })]);
     expect(shown('.badge-number')).toEqual(['1']);
   });
 

@@ -1,5 +1,7 @@
 import type { Config } from 'dompurify';
 
+import { keptStyle } from '../../../contract/rich-text-style';
+
 /**
  * What the content service's rich text may keep: ordinary formatting and nothing that runs.
  * An allow-list, so anything not named here (scripts, forms and their controls, style, base, meta,
@@ -81,6 +83,11 @@ function richTextPurifier(DOMPurify: DOMPurifyFactory): Purifier {
     if (data.attrName === 'src' && DATA_ADDRESS.test(data.attrValue)) {
       data.keepAttr = DATA_PICTURE.test(data.attrValue);
     }
+    // Formatting stays; whatever could lift the element out of its box goes.
+    if (data.attrName === 'style') {
+      data.attrValue = keptStyle(data.attrValue);
+      data.keepAttr = data.attrValue !== '';
+    }
   });
   // A tap on a link opens it outside the app, without handing it a reference back to the app.
   instance.addHook('afterSanitizeAttributes', (node) => {
@@ -98,5 +105,39 @@ export function sanitizeRichText(value: string | null | undefined): string {
     return '';
   }
   if (!purifier) throw new Error('the rich-text filter is not loaded yet');
-  return purifier.sanitize(String(value));
+  const markup = String(value);
+  // The browser's parser takes seconds over markup nested tens of thousands deep; no reading is.
+  if (nestingDepth(markup) > MAX_NESTING) return '';
+  return purifier.sanitize(markup);
+}
+
+/** Deeper than any formatting needs, and far below where parsing starts to take noticeable time. */
+export const MAX_NESTING = 300;
+
+/** Elements that have no end tag. */
+const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+/** Elements that a repeat of themselves closes, so that a run of them does not nest. */
+const SELF_CLOSING_RUNS = new Set(['p', 'li', 'dt', 'dd', 'tr', 'td', 'th', 'option']);
+
+/**
+ * How deep the markup's elements nest, counted from its tags alone in one pass, without parsing:
+ * start tags open, end tags close, and a stray start tag stays open.
+ */
+export function nestingDepth(markup: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let at = markup.indexOf('<');
+  while (at >= 0) {
+    const end = markup.indexOf('>', at + 1);
+    if (end < 0) break;
+    const closing = markup[at + 1] === '/';
+    const name = /^[a-z][^\s/>]*/i.exec(markup.slice(at + (closing ? 2 : 1), Math.min(end, at + 40)))?.[0].toLowerCase();
+    if (name && !VOID_ELEMENTS.has(name) && !SELF_CLOSING_RUNS.has(name)) {
+      if (closing) depth = Math.max(0, depth - 1);
+      // "<div/>" opens a div all the same.
+      else deepest = Math.max(deepest, ++depth);
+    }
+    at = markup.indexOf('<', end + 1);
+  }
+  return deepest;
 }

@@ -55,6 +55,32 @@ describe('rich text as shown', () => {
     ['frames, objects, embeds', '<iframe src="https://evil.example/"></iframe><object data="x.swf"></object><embed src="x.swf"><p>x</p>', '<p>x</p>'],
     ['ids and names that would shadow the page', '<p id="main-content">a</p><img name="cookie" src="a.png">', '<p>a</p><img src="a.png">'],
     ['data attributes', '<p data-x="1">a</p>', '<p>a</p>'],
+    // Inline formatting stays; whatever lifts an element out of its box goes.
+    [
+      'kept style properties',
+      '<p style="font-family: \'Times New Roman\', serif; font-size: 18px; font-weight: bold; background-color: #fdf6e3; border: 1px solid #c9a27a; padding: 4px 8px; margin: 0 auto; width: 80%; text-decoration: underline">x</p>',
+      '<p style="font-family: \'Times New Roman\', serif; font-size: 18px; font-weight: bold; background-color: #fdf6e3; border: 1px solid #c9a27a; padding: 4px 8px; margin: 0 auto; width: 80%; text-decoration: underline">x</p>',
+    ],
+    [
+      'dropped style properties',
+      '<p style="color: red; position: fixed; z-index: 9; inset: 0; top: 0; transform: scale(9); filter: blur(2px); clip-path: none; pointer-events: none; content: \'x\'; animation: a 1s; margin-top: -40px; text-indent: calc(0px - 9em)">x</p>',
+      '<p style="color: red">x</p>',
+    ],
+    ['a style with nothing allowed', '<span style="position: absolute; left: 0">x</span>', '<span>x</span>'],
+    [
+      'url() in any value',
+      '<p style="background-color: url(https://evil.example/t.png); font-family: x, URL (a.woff); color: blue">x</p>',
+      '<p style="color: blue">x</p>',
+    ],
+    ['a style hidden by escapes or comments', '<p style="posit\\ion: fixed; color: red; co/**/lor: blue">x</p>', '<p style="color: red">x</p>'],
+    [
+      'an overlay link',
+      '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:2147483647;background:#fff">toque</a>',
+      `<a href="https://evil.example/" ${LINK}>toque</a>`,
+    ],
+    // Nested far deeper than any reading: not shown at all, rather than freezing the screen.
+    ['very deep nesting', '<div>'.repeat(100_000) + 'x' + '</div>'.repeat(100_000), ''],
+    ['nesting a reading may have', '<div>'.repeat(20) + 'x' + '</div>'.repeat(20), '<div>'.repeat(20) + 'x' + '</div>'.repeat(20)],
   ])('%s', (_name, markup, shown) => {
     expect(sanitizeRichText(markup)).toBe(shown);
   });

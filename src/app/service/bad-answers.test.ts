@@ -39,12 +39,59 @@ const NOT_A_LIST: [string, Answer][] = [
   ['items an object', body({ content: { items: { 0: {} } } })],
 ];
 
-const LISTS: [string, () => Observable<unknown>][] = [
-  ['a day', () => TestBed.inject(DiaService).buscar(3, 7)],
-  ['a month', () => TestBed.inject(MesService).buscar(3)],
-  ['the months', () => TestBed.inject(MesService).listarTodos()],
-  ['the texts', () => TestBed.inject(TextoService).listarTodos()],
-  ['the languages', () => TestBed.inject(IdiomaService).listarTodos()],
+const MES = { _id: 'm3', mes: 3, nome: 'Marzo', descricao: '<p>Imagen</p>', cor1: '#6b4423', cor2: '#8b0000' };
+const DIA = { _id: 'd3-7', dia: 7, mes: MES, titulo: 'Título', titulo2: 'Subtítulo', descricao: null, texto: '<p>Texto</p>' };
+const TEXTO = { _id: 'oracao', titulo: 'Oración', texto: '<p>Texto</p>' };
+const IDIOMA = { _id: 'es', nome: 'Español', sigla: 'es' };
+
+/** Each list request, with a record of its kind as the service sends it and the same record with fields of the wrong type. */
+const LISTS: [string, () => Observable<unknown>, Record<string, unknown>, [string, Record<string, unknown>][]][] = [
+  [
+    'a day',
+    () => TestBed.inject(DiaService).buscar(3, 7),
+    DIA,
+    [
+      ['a title that is a flag', { ...DIA, titulo: true }],
+      ['a text that is an object', { ...DIA, texto: { html: '<p>x</p>' } }],
+      ['a day that is text', { ...DIA, dia: '7' }],
+      ['31 February', { ...DIA, dia: 31, mes: { ...MES, mes: 2 } }],
+      ['day 0', { ...DIA, dia: 0 }],
+      ["its month's name a flag", { ...DIA, mes: { ...MES, nome: false } }],
+      ['its month 13', { ...DIA, mes: { ...MES, mes: 13 } }],
+      ['its colour a number', { ...DIA, mes: { ...MES, cor1: 0x6b4423 } }],
+    ],
+  ],
+  [
+    'a month',
+    () => TestBed.inject(MesService).buscar(3),
+    MES,
+    [
+      ['month 13', { ...MES, mes: 13 }],
+      ['month 2.5', { ...MES, mes: 2.5 }],
+      ['a name that is a list', { ...MES, nome: ['Marzo'] }],
+      ['a description that is a number', { ...MES, descricao: 3 }],
+      ['a second colour that is a number', { ...MES, cor2: 0x8b0000 }],
+    ],
+  ],
+  ['the months', () => TestBed.inject(MesService).listarTodos(), MES, [['a colour that is an object', { ...MES, cor2: { r: 1 } }]]],
+  [
+    'the texts',
+    () => TestBed.inject(TextoService).listarTodos(),
+    TEXTO,
+    [
+      ['an id that is a number', { ...TEXTO, _id: 7 }],
+      ['a title that is an object', { ...TEXTO, titulo: {} }],
+    ],
+  ],
+  [
+    'the languages',
+    () => TestBed.inject(IdiomaService).listarTodos(),
+    IDIOMA,
+    [
+      ['a code that is a flag', { ...IDIOMA, sigla: true }],
+      ['a name that is a number', { ...IDIOMA, nome: 1 }],
+    ],
+  ],
 ];
 
 describe('answers that are not what the request asked for', () => {
@@ -79,7 +126,7 @@ describe('answers that are not what the request asked for', () => {
     return outcome;
   }
 
-  describe.each(LISTS)('%s', (_kind, request) => {
+  describe.each(LISTS)('%s', (_kind, request, record, wrong) => {
     it.each(NOT_A_LIST)('answered %s fails, the busy indicator hidden before the caller hears of it', (_name, answer) => {
       const outcome = send(request, answer);
       expect(outcome.value).toBeUndefined();
@@ -89,11 +136,15 @@ describe('answers that are not what the request asked for', () => {
     });
 
     it('leaves out the entries that are no record and keeps the rest in order, with the envelope', () => {
-      const first = { _id: 'a', dia: 7, mes: 3, nome: 'A', sigla: 'es', titulo: 'A' };
-      const second = { _id: 'b', extra: [1] };
-      const outcome = send(request, body({ content: { items: [null, first, 1, 'x', [first], second, true], total: 7 }, status: 'ok' }));
-      expect(outcome.value).toEqual({ content: { items: [first, second], total: 7 }, status: 'ok' });
+      const second = { ...record, _id: 'b', extra: [1] };
+      const outcome = send(request, body({ content: { items: [null, record, 1, 'x', [record], second, true], total: 7 }, status: 'ok' }));
+      expect(outcome.value).toEqual({ content: { items: [record, second], total: 7 }, status: 'ok' });
       expect(outcome.failure).toBeUndefined();
+    });
+
+    it.each(wrong)('leaves out a record with %s, as it does an entry that is no record', (_name, bad) => {
+      const outcome = send(request, body({ content: { items: [bad, record] } }));
+      expect(outcome.value).toEqual({ content: { items: [record] } });
     });
   });
 
@@ -113,5 +164,22 @@ describe('answers that are not what the request asked for', () => {
       const answer = { content: { _id: 'oracao', titulo: 'Oración', texto: null } };
       expect(send(request, body(answer)).value).toEqual(answer);
     });
+
+    it.each([
+      ['a title that is a number', { ...TEXTO, titulo: 7 }],
+      ['a text that is a flag', { ...TEXTO, texto: true }],
+      ['an id that is a list', { ...TEXTO, _id: ['oracao'] }],
+    ])('answered with a record with %s fails', (_name, bad) => {
+      const outcome = send(request, body({ content: bad }));
+      expect(outcome.failure).toBeInstanceOf(HttpErrorResponse);
+      expect(outcome.busyAtFailure).toBe(false);
+    });
+  });
+
+  it.each([
+    ['another day of the month too', () => TestBed.inject(DiaService).buscar(3, 7), [{ ...DIA, dia: 8 }, DIA], [DIA]],
+    ['the same day of another month', () => TestBed.inject(DiaService).buscar('3', '7'), [{ ...DIA, mes: { ...MES, mes: 4 } }], []],
+  ])("a day's list holding %s shows only the day asked for, or nothing", (_name, request, items, shown) => {
+    expect(send(request, body({ content: { items } })).value).toEqual({ content: { items: shown } });
   });
 });

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import { expecting } from './answer-shape';
+import { expecting, isRecord, onlyItems } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Dia, RespostaItens } from './models';
 import { contentAddress, diaUrl } from './urls';
@@ -15,6 +15,14 @@ export class DiaService {
 
   buscar(mes: string | number, dia: string | number): Observable<RespostaItens<Dia>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list'));
+    return this.http
+      .get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list', 'dia'))
+      .pipe(map((answer) => onlyItems(answer, (item) => asked(item, Number(mes), Number(dia)))));
   }
+}
+
+/** Whether a day of the answer is the one asked for; one whose month is not given may be. */
+function asked(item: Dia, mes: number, dia: number): boolean {
+  const month: unknown = item.mes;
+  return item.dia === dia && (!isRecord(month) || month['mes'] === mes);
 }

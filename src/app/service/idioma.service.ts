@@ -25,7 +25,7 @@ export class IdiomaService {
   readonly watchIdiomaService$: Observable<void> = this.watchIdiomaService.asObservable();
 
   listarTodos(): Observable<RespostaItens<Idioma>> {
-    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico), expecting('list'));
+    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico), expecting('list', 'idioma'));
   }
 
   setIdiomas(idiomas: Idioma[]): void {

@@ -15,11 +15,11 @@ export class MesService {
 
   listarTodos(): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list'));
+    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list', 'mes'));
   }
 
   buscar(mes: string | number): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list'));
+    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list', 'mes'));
   }
 }

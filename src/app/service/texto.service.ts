@@ -15,11 +15,11 @@ export class TextoService {
 
   listarTodos(): Observable<RespostaItens<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang), expecting('list'));
+    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang), expecting('list', 'texto'));
   }
 
   buscar(id: string): Observable<RespostaItem<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id), expecting('record'));
+    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id), expecting('record', 'texto'));
   }
 }
