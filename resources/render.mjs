@@ -19,6 +19,8 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { isMainModule } from '../scripts/main-module.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
@@ -127,7 +129,7 @@ async function main() {
   if (run.status !== 0) throw new Error('capacitor-assets generate failed');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   main().catch((error) => {
     console.error(`render: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { SAME_ORIGIN, checkDeployment, root } from './deployment.mjs';
 import { startAsClassicScript } from './classic-start.mjs';
 import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
+import { isMainModule } from './main-module.mjs';
 
 /**
  * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
@@ -61,7 +62,7 @@ export function buildApp(service, clientId, extraArgs = [], requestTimeoutMs = u
   precompress(out.browser);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   try {
     buildApp(process.env.ARDEVO_URL_SERVICO, process.env.ARDEVO_CLIENT_ID, process.argv.slice(2), process.env.ARDEVO_REQUEST_TIMEOUT_MS);
   } catch (error) {

@@ -18,6 +18,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isMainModule } from './main-module.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_ID = 'app.ardevo.leituras';
 const APP_NAME = 'Ardevo';
@@ -338,7 +340,7 @@ export function checkNative(platforms = ['android', 'ios']) {
   return problems;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   const asked = process.argv.slice(2);
   const platforms = asked.length > 0 ? asked : ['android', 'ios'];
   const problems = checkNative(platforms);
