@@ -4,8 +4,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { pagePolicy } from '../contract/content-policy.ts';
-import { DEFERRED_STYLES_ID } from '../src/app/startup/build-names.ts';
+import { pagePolicy } from '../contract/content-policy.js';
+import { DEFERRED_STYLES_ID } from '../src/app/startup/build-names.js';
 import { firstScreenModule } from './route-table.mjs';
 
 export const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^'"`();]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
