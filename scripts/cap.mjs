@@ -25,13 +25,20 @@ const cachedNode = join(cacheDir, 'package', 'bin', 'node');
 const capacitorCli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const webDir = join(root, 'www');
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   console.error(`cap: ${message}`);
   process.exit(1);
 };
 
+/** @param {string} version */
 const major = (version) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 function run(command, args, options = {}) {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
 }
@@ -88,6 +95,7 @@ function findNode() {
 // still be prepared; it says on screen that it is not the app, and `cap run`/`cap build` refuse it.
 const PLACEHOLDER_MARK = 'ardevo-placeholder-web-assets';
 
+/** @param {string} command */
 function ensureWebAssets(command) {
   const index = join(webDir, 'index.html');
   const placeholder = existsSync(index) && readFileSync(index, 'utf8').includes(PLACEHOLDER_MARK);
