@@ -141,11 +141,6 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         const grown = parseFloat(style(owner).fontSize) / asked;
         if (grown < zoom.percent / 100 - 0.02) faults.push(`does not grow: ${label} (${Math.round(grown * 100)}% of its size)`);
       }
-      // The room of a line: the content box of the block the text flows in.
-      let block: Element = owner;
-      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
-      const blockStyle = style(block);
-      const lineRoom = block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight);
 
       // Broken words: a word whose letters lie on more than one line (a break at a hyphen or a slash is a break between words).
       for (const match of text.matchAll(/[^\s\-‐–—/]+/g)) {
@@ -155,8 +150,8 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         const parts = Array.from(word.getClientRects()).filter((r) => r.width > 0);
         const tops = parts.map((r) => r.top);
         const wholeWidth = parts.reduce((sum, r) => sum + r.width, 0);
-        // A word wider than the whole line may break, as a last resort.
-        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && wholeWidth <= lineRoom + slack) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
+        // A word wider than a line across the phone may break, as a last resort; a narrow column is no excuse.
+        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && wholeWidth <= 0.8 * innerWidth) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
       }
 
       for (const rect of rects) {

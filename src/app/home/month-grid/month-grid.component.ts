@@ -34,6 +34,9 @@ export function dayName(text: TextLookup, date: Date): string | null {
 
 interface WeekdayHead {
   short: string;
+  /** The two-letter and one-letter forms, for a text too large for the short one. */
+  two: string;
+  one: string;
   full: string;
 }
 
@@ -103,6 +106,8 @@ export class MonthGridComponent {
   readonly weekdays = computed<WeekdayHead[]>(() =>
     (this.weeks()[0] ?? []).map(({ date }) => ({
       short: formatDate(date, 'EEE', this.locale()),
+      two: formatDate(date, 'EEEEEE', this.locale()),
+      one: formatDate(date, 'EEEEE', this.locale()),
       full: formatDate(date, 'EEEE', this.locale()),
     })),
   );
