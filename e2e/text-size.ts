@@ -135,6 +135,12 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
       range.selectNodeContents(node);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
       const label = `${name(owner)} "${text.trim().slice(0, 40)}"`;
+      // The room of a line: the content box of the block the text flows in.
+      let block: Element = owner;
+      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
+      const blockStyle = style(block);
+      const lineRoom = block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight);
+      const inCell = owner.closest('th, td') !== null;
 
       const asked = zoom && ownSize.get(owner);
       if (asked) {
@@ -150,8 +156,8 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         const parts = Array.from(word.getClientRects()).filter((r) => r.width > 0);
         const tops = parts.map((r) => r.top);
         const wholeWidth = parts.reduce((sum, r) => sum + r.width, 0);
-        // A word wider than a line across the phone may break, as a last resort; a narrow column is no excuse.
-        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && wholeWidth <= 0.8 * innerWidth) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
+        // A word wider than its whole line may break, as a last resort; a table's narrow column is no excuse.
+        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && (inCell || wholeWidth <= lineRoom + slack)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
       }
 
       for (const rect of rects) {
