@@ -53,18 +53,24 @@ function press(key: string, mods: KeyboardEventInit = {}): boolean {
 describe('MonthGridComponent', () => {
   it('shows six Sunday-first weeks with Spanish weekday heads and plain day numbers', () => {
     const { root, days } = render();
-    const heads = Array.from(root.querySelectorAll('th')).map((th) => [th.textContent?.trim(), th.getAttribute('abbr')]);
-    expect(heads).toEqual([
-      ['dom', 'domingo'],
-      ['lun', 'lunes'],
-      ['mar', 'martes'],
-      ['mié', 'miércoles'],
-      ['jue', 'jueves'],
-      ['vie', 'viernes'],
-      ['sáb', 'sábado'],
+    // The short head, and the two-letter one and the letter for a text too large for it.
+    const heads = Array.from(root.querySelectorAll('th')).map((th) => [
+      th.querySelector('.head-short')?.textContent,
+      th.querySelector('.head-two')?.textContent,
+      th.getAttribute('abbr'),
     ]);
+    expect(heads).toEqual([
+      ['dom', 'DO', 'domingo'],
+      ['lun', 'LU', 'lunes'],
+      ['mar', 'MA', 'martes'],
+      ['mié', 'MI', 'miércoles'],
+      ['jue', 'JU', 'jueves'],
+      ['vie', 'VI', 'viernes'],
+      ['sáb', 'SA', 'sábado'],
+    ]);
+    expect(days().slice(0, 7).map((b) => b.querySelector('.day-weekday')?.textContent)).toEqual(['D', 'L', 'M', 'X', 'J', 'V', 'S']);
     expect(root.querySelectorAll('tbody tr')).toHaveLength(6);
-    const numbers = days().map((b) => b.textContent?.trim());
+    const numbers = days().map((b) => b.querySelector('.day-number')?.textContent?.trim());
     expect(numbers).toHaveLength(42);
     expect(numbers.slice(0, 8)).toEqual(['23', '24', '25', '26', '27', '28', '1', '2']);
     expect(numbers.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
