@@ -160,8 +160,14 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         if (tops.some((top) => Math.abs(top - tops[0]) > 2) && (inCell || wholeWidth <= lineRoom + slack)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
       }
 
+      // Scrolled out of the part that scrolls it: neither covered nor over another text.
+      let scroller: Element | null = owner.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(style(scroller).overflowY)) scroller = scroller.parentElement;
+      const view = scroller?.getBoundingClientRect();
       for (const rect of rects) {
-        lines.push({ rect, owner, text: label });
+        const middle = rect.top + rect.height / 2;
+        const inView = !view || (middle >= view.top && middle <= view.bottom);
+        if (inView) lines.push({ rect, owner, text: label });
         // Cut: by the window, or by a clipping box before the first box that scrolls that way.
         if (rect.left < -slack || rect.right > innerWidth + slack) faults.push(`cut: ${label} by the window`);
         let clipX = true;
@@ -214,7 +220,7 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         // Covered: what is on top at the line's middle, when in sight, lies within the box the text's element is drawn on.
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
-        if (x >= 0 && x < innerWidth && y >= 0 && y < innerHeight) {
+        if (inView && x >= 0 && x < innerWidth && y >= 0 && y < innerHeight) {
           const top = document.elementFromPoint(x, y);
           if (top && !(home ?? owner).contains(top) && !top.contains(owner)) faults.push(`covered: ${label} under ${name(top)}`);
         }
