@@ -79,6 +79,11 @@ for (const { phone, size, width, height = 640, lang, today, month, text = 'conte
       await page.goto(`/home/${month}`);
       await settled(page, 'app-month-grid');
       await look('calendar');
+      // The days stay targets of at least 44 × 44 px, whatever the text size.
+      const smallestDay = await shown(page)
+        .locator('button.day')
+        .evaluateAll((days) => Math.min(...days.map((day) => Math.min(day.getBoundingClientRect().width, day.getBoundingClientRect().height))));
+      expect(smallestDay).toBeGreaterThanOrEqual(44);
       await shown(page).locator('.about-picture').click();
       await settled(page, '.description');
       await look('picture description');
