@@ -156,8 +156,10 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         const parts = Array.from(word.getClientRects()).filter((r) => r.width > 0);
         const tops = parts.map((r) => r.top);
         const wholeWidth = parts.reduce((sum, r) => sum + r.width, 0);
-        // A word wider than its whole line may break, as a last resort; a table's narrow column is no excuse.
-        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && (inCell || wholeWidth <= lineRoom + slack)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
+        // A word wider than its whole line may break, as a last resort; a table's narrow column is no
+        // excuse. The pieces of a broken word measure a little less than the word whole.
+        const longerThanLine = wholeWidth > lineRoom - Math.max(4, 0.03 * lineRoom);
+        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && (inCell || !longerThanLine)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
       }
 
       // Scrolled out of the part that scrolls it: neither covered nor over another text.
