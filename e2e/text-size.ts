@@ -8,8 +8,10 @@ export type Phone = 'ios' | 'android';
  * - `ios`: the web view's text zoom writes `-webkit-text-size-adjust: N%` on the body (mobile
  *   emulation honours it: every font size × N, while boxes sized in rem/em keep their size);
  * - `android`: the web view's text zoom factor, every font size × N with the boxes sized in em
- *   following their text. Chromium offers no switch for it outside a web view, so each element's
- *   font size is set to N times its own, every time the layout is judged (`layoutFaults`).
+ *   following their text. Chromium offers no switch for it outside a web view (CDP's
+ *   `Emulation.setEmulatedOSTextScale` reaches only pages that opt in with a `text-scale` meta, and
+ *   only through the root's size), so each element's font size is set to N times its own, every
+ *   time the layout is judged (`layoutFaults`).
  */
 export async function setTextZoom(page: Page, phone: Phone, percent: number): Promise<void> {
   await page.addInitScript(
