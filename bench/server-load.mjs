@@ -3,6 +3,7 @@
 // the load generator runs on other cores. Prints throughput, p99 latency and the ratio to nginx.
 //
 //   node bench/server-load.mjs [--duration 10] [--warmup 3] [--connections 100] [--core 1] [--workers 2]
+//                              [--ports 19100-19199]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset; the service's log goes to a file.
 import { execFileSync, spawn } from 'node:child_process';
@@ -13,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-import { freePort, nginxBinary, nginxTempPaths, scratch, waitFor } from './processes.mjs';
+import { nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,6 +27,8 @@ const warmup = option('warmup', 3);
 const connections = option('connections', 100);
 const core = option('core', 1);
 const workers = option('workers', 2);
+const portsAt = process.argv.indexOf('--ports');
+const freePort = portSource(portsAt > 0 ? process.argv[portsAt + 1] : undefined);
 const URL_PATH = '/cms/v1/ardevo-dias?_lang=pt&dia.mes.mes=3&dia.dia=7&_nopaginate=true';
 const GOAL_RATIO = 0.6;
 const GOAL_P99_MS = 10;
