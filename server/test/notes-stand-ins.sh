@@ -16,7 +16,7 @@ install() {
   while [ $# -gt 0 ]; do case "$1" in -o | -g) shift 2 ;; *) a+=("$1") && shift ;; esac; done
   command install "${a[@]}"
 }
-systemctl() { (cd "$NOTES_REPO" && node --import tsx server/src/notes-systemctl.ts "$@"); }
+systemctl() { (cd "$NOTES_REPO" && node --import tsx server/test/notes-systemctl.ts "$@"); }
 # The packages are installed already; a service started in the foreground is started in the
 # background instead (its own process group, stopped by the test), once it listens.
 npm() {

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { stringsValidator } from './plugins/query-schema.js';
+import { stringsValidator } from '../src/plugins/query-schema.js';
 
 async function serviceWith(querystring: unknown) {
   const app = Fastify();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { serviceUnderTest } from './service-under-test.js';
-import { buildServer } from './app.js';
+import { buildServer } from '../src/app.js';
 
 const s = serviceUnderTest();
 const { get, raw, token } = s;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { repoRoot } from './paths.js';
+import { repoRoot } from '../src/paths.js';
 
 /**
  * The service's packages are its own: a production install (npm ci --omit=dev --workspace server)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RateLimiter, addressKey } from './rate-limiter.js';
+import { RateLimiter, addressKey } from '../src/rate-limiter.js';
 import { serviceUnderTest } from './service-under-test.js';
-import { DEFAULT_RATE_LIMIT, DEFAULT_RATE_LIMIT_ADDRESSES } from './settings.js';
+import { DEFAULT_RATE_LIMIT, DEFAULT_RATE_LIMIT_ADDRESSES } from '../src/settings.js';
 
 const s = serviceUnderTest();
 const { get, server } = s;
