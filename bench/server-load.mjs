@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-import { nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
+import { compiledService, nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,8 +59,9 @@ async function measure(name, url, headers) {
 }
 
 // The service, as content:serve starts it, on a fresh copy of the sample content.
+const serviceDir = compiledService(repo);
 const db = path.join(tmp, 'content.sqlite');
-execFileSync(process.execPath, ['--import', 'tsx', path.join(repo, 'server', 'src', 'import-cli.ts'), path.join(repo, 'server', 'content'), '--db', db], {
+execFileSync(process.execPath, [path.join(serviceDir, 'import-cli.js'), path.join(repo, 'server', 'content'), '--db', db], {
   cwd: repo,
   stdio: 'ignore',
 });
@@ -69,7 +70,7 @@ const headers = { CLIENT_ID: token, 'Cache-Control': 'no-cache, no-store, must-r
 
 const servicePort = await freePort();
 const log = fs.openSync(path.join(tmp, 'service.log'), 'w');
-const service = spawn('taskset', ['-c', String(core), process.execPath, '--import', 'tsx', path.join(repo, 'server', 'src', 'main.ts')], {
+const service = spawn('taskset', ['-c', String(core), process.execPath, path.join(serviceDir, 'main.js')], {
   cwd: repo,
   env: { ...process.env, HOST: '127.0.0.1', PORT: String(servicePort), ARDEVO_DB: db, ARDEVO_CLIENT_TOKENS: token, ARDEVO_RATE_LIMIT: '0', ARDEVO_WWW: path.join(tmp, 'no-app'), LOG_LEVEL: 'info' },
   stdio: ['ignore', log, log],
