@@ -9,6 +9,7 @@ import path from 'node:path';
 /**
  * The content service as production runs it: compiled by `npm run build --workspace server`, which
  * this runs first. Returns the folder of its compiled sources (main.js, import-cli.js, …).
+ * @param {string} repo
  */
 export function compiledService(repo) {
   execFileSync('npm', ['run', '--silent', 'build', '--workspace', 'server'], { cwd: repo, stdio: 'inherit' });

@@ -10,21 +10,29 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const installedSqlite = join(root, 'node_modules', 'better-sqlite3');
 
-/** Where the copy of better-sqlite3 built for a Node ABI (`process.versions.modules`) lives. */
+/**
+ * Where the copy of better-sqlite3 built for a Node ABI (`process.versions.modules`) lives.
+ * @param {string} abi
+ */
 export function sqliteCopyDir(abi) {
   const { version } = JSON.parse(readFileSync(join(installedSqlite, 'package.json'), 'utf8'));
   return join(root, 'node_modules', '.cache', `better-sqlite3-${version}-node-abi${abi}`);
 }
 
+/** @param {string} dir */
 export const sqliteBinding = (dir) => join(dir, 'build', 'Release', 'better_sqlite3.node');
 
 const copy = sqliteCopyDir(process.versions.modules);
 const registered = Symbol.for('ardevo.sqlite-binding-hook');
-if (existsSync(sqliteBinding(copy)) && module.registerHooks && !globalThis[registered]) {
-  globalThis[registered] = true;
+// module.registerHooks is Node 22.15 and later: the project's own Node never gets this far.
+const hooks = /** @type {any} */ (module).registerHooks;
+const state = /** @type {Record<symbol, boolean>} */ (/** @type {unknown} */ (globalThis));
+if (existsSync(sqliteBinding(copy)) && hooks && !state[registered]) {
+  state[registered] = true;
   const from = pathToFileURL(installedSqlite).href + '/';
   const to = pathToFileURL(copy).href + '/';
-  module.registerHooks({
+  hooks({
+    /** @type {(specifier: string, context: unknown, nextResolve: (specifier: string, context: unknown) => { url: string }) => { url: string }} */
     resolve(specifier, context, nextResolve) {
       const resolved = nextResolve(specifier, context);
       return resolved.url.startsWith(from) ? { ...resolved, url: to + resolved.url.slice(from.length) } : resolved;

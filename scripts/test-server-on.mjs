@@ -18,6 +18,7 @@ const NODE_INTEGRITY =
   'sha512-BNunewhA+DHFQc/rmP+ZPwut5kK7Pqq+z7j/TOA9jaWQSC6IKsI0UTlHQ7IQd6pPPaV0yM7GktjlU+SQ2R3dLg==';
 const hook = join(root, 'scripts', 'sqlite-binding-hook.mjs');
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   console.error(`test:server:node24: ${message}`);
   process.exit(1);
@@ -28,13 +29,17 @@ function nodeGyp() {
   const candidates = [
     process.env.npm_config_node_gyp,
     process.env.npm_execpath && join(dirname(process.env.npm_execpath), '..', 'node_modules', 'node-gyp', 'bin', 'node-gyp.js'),
-  ].filter(Boolean);
+  ].filter((p) => typeof p === 'string');
   const found = candidates.find((p) => existsSync(p));
   if (!found) fail("npm's node-gyp was not found: run this as `npm run test:server:node24`");
   return found;
 }
 
-/** better-sqlite3 built for the pinned Node, in a copy of the installed package of its own. */
+/**
+ * better-sqlite3 built for the pinned Node, in a copy of the installed package of its own.
+ * @param {string} nodeDir
+ * @param {string} abi
+ */
 function buildSqlite(nodeDir, abi) {
   const copy = sqliteCopyDir(abi);
   if (existsSync(sqliteBinding(copy))) return;
@@ -58,10 +63,14 @@ function buildSqlite(nodeDir, abi) {
   renameSync(work, copy);
 }
 
-/** A folder whose `node` is the pinned Node with the hook, to be put first on the PATH. */
+/**
+ * A folder whose `node` is the pinned Node with the hook, to be put first on the PATH.
+ * @param {string} nodeDir
+ */
 function nodeOnPath(nodeDir) {
   const bin = join(root, 'node_modules', '.cache', `node-${NODE_VERSION}-for-tests`, 'bin');
   mkdirSync(bin, { recursive: true });
+  /** @param {string} s */
   const quote = (s) => `'${s.replaceAll("'", "'\\''")}'`;
   // The hook goes in NODE_OPTIONS, so that what this node starts by its own path gets it too.
   writeFileSync(
@@ -77,7 +86,8 @@ function nodeOnPath(nodeDir) {
   return bin;
 }
 
-let nodeDir;
+/** @type {string} */
+let nodeDir = '';
 try {
   nodeDir = ensurePinnedNode({ version: NODE_VERSION, integrity: NODE_INTEGRITY, why: "the content service's tests" });
 } catch (error) {
