@@ -75,7 +75,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(rateLimit, { perMinute, burst, maxAddresses: options.rateLimitAddresses ?? DEFAULT_RATE_LIMIT_ADDRESSES });
   }
   void app.register(requestGuard);
-  void app.register(errors, hasApp ? { notFound: appFallback } : {});
+  void app.register(errors, hasApp ? { notFound: appFallback(wwwDir!) } : {});
   void app.register(liveContent, { content, watch: options.watchContent ?? true });
   void app.register(health, { content });
   void app.register(api, { tokens: options.tokens, content });

@@ -114,6 +114,17 @@ describe('the app from the same origin', () => {
     expect((await withApp.inject({ url: '/cms/v1/ardevo-meses?_lang=es' })).statusCode).toBe(401);
   });
 
+  it('while a rebuild has removed index.html, app paths answer 404 JSON', async () => {
+    const gone = path.join(s.dir, 'www-rebuilt');
+    fs.mkdirSync(gone);
+    fs.writeFileSync(path.join(gone, 'index.html'), index);
+    const rebuilt = server({ wwwDir: gone });
+    fs.rmSync(path.join(gone, 'index.html'));
+    const res = await rebuilt.inject({ url: '/home/3' });
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([404, 'application/json; charset=utf-8', '{"error":"Not found"}']);
+    await rebuilt.close();
+  });
+
   it('without a built app, app paths answer 404 JSON', async () => {
     const res = await get('/home/3');
     expect([res.status, res.type]).toEqual([404, 'application/json; charset=utf-8']);

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -49,12 +50,17 @@ function decodedPath(req: FastifyRequest): string | undefined {
  * screen, or a link to an address the app does not know, opens the app (which shows today's reading
  * there); near misses of the service's own paths, and every other address, are the JSON 404.
  */
-export function appFallback(req: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const pathname = decodedPath(req);
-  if ((req.method !== 'GET' && req.method !== 'HEAD') || pathname === undefined || isNearMiss(pathname) || !isAppAddress(pathname)) {
-    return sendNotFound(reply);
-  }
-  return reply.code(200).sendFile('index.html');
+export function appFallback(wwwDir: string): (req: FastifyRequest, reply: FastifyReply) => FastifyReply {
+  const index = path.join(wwwDir, 'index.html');
+  return (req, reply) => {
+    const pathname = decodedPath(req);
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || pathname === undefined || isNearMiss(pathname) || !isAppAddress(pathname)) {
+      return sendNotFound(reply);
+    }
+    // While a rebuild has removed it, the app is not found either (and in JSON, like any 404).
+    if (!fs.existsSync(index)) return sendNotFound(reply);
+    return reply.code(200).sendFile('index.html');
+  };
 }
 
 /**
