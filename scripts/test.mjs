@@ -36,6 +36,7 @@ const steps = [
   ['unit tests (app)', 'test:unit'],
   ['unit tests (dates and reminder times, in three time zones)', 'test:tz'],
   ['unit tests (content service)', 'test:server'],
+  ['unit tests (content service, on Node 24 too)', 'test:server:node24'],
   ['unit tests (build scripts: the classic start-up file)', 'test:scripts'],
   ['browser tests', 'test:e2e'],
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loggableUrl } from './log-url.js';
+import { loggableUrl } from '../src/log-url.js';
 import { serviceUnderTest } from './service-under-test.js';
 
 const s = serviceUnderTest();

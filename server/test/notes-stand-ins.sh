@@ -33,7 +33,7 @@ install() {
     if [ "${p#/}" != "$p" ] && [ "$p" != /dev/null ]; then echo "$p $owner $group $mode" >>"$NOTES_DIR/owners"; fi
   done
 }
-systemctl() { (cd "$NOTES_REPO" && node --import tsx server/src/notes-systemctl.ts "$@"); }
+systemctl() { (cd "$NOTES_REPO" && node --import tsx server/test/notes-systemctl.ts "$@"); }
 # The packages are installed already; a service started in the foreground is started in the
 # background instead (its own process group, stopped by the test), once it listens.
 npm() {

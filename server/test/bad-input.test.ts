@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { serviceUnderTest } from './service-under-test.js';
-import { buildServer } from './app.js';
+import { buildServer } from '../src/app.js';
 
 const s = serviceUnderTest();
 const { get, raw, token } = s;

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
-import { importContent } from './import.js';
+import { buildServer } from '../src/app.js';
+import { importContent } from '../src/import.js';
 import { fixture, serviceUnderTest } from './service-under-test.js';
 
 const s = serviceUnderTest();

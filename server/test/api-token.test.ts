@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceUnderTest } from './service-under-test.js';
-import { generateToken } from './dev-token.js';
+import { generateToken } from '../src/dev-token.js';
 
 const s = serviceUnderTest();
 const { token } = s;

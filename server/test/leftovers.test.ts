@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
-import { importContent } from './import.js';
+import { buildServer } from '../src/app.js';
+import { importContent } from '../src/import.js';
 import { fixture } from './service-under-test.js';
 
 let dir: string;

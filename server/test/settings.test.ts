@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTrustProxy } from './settings.js';
+import { parseTrustProxy } from '../src/settings.js';
 
 describe('ARDEVO_TRUST_PROXY', () => {
   it.each<[string, string | undefined]>([

@@ -4,10 +4,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { describeUnconfirmed, publishContent, readPublishArgs, waitUntilServed } from './publish.js';
+import { buildServer } from '../src/app.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { describeUnconfirmed, publishContent, readPublishArgs, waitUntilServed } from '../src/publish.js';
 import { fixture } from './service-under-test.js';
 
 const sha = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { repoRoot } from './paths.js';
+import { repoRoot } from '../src/paths.js';
 
 /**
  * The service's packages are its own: a production install (npm ci --omit=dev --workspace server)
@@ -29,7 +29,7 @@ function importsOf(file: string): { packages: string[]; files: string[]; typePac
 }
 
 describe("the service's own package", () => {
-  it('declares as dependencies every package its commands load, tsx (which runs them) included', () => {
+  it('declares as dependencies every package its compiled commands load', () => {
     const seen = new Set<string>();
     const loaded = new Set<string>();
     const queue = ['main.ts', 'import-cli.ts', 'publish-cli.ts'].map((f) => path.join(serverDir, 'src', f));
@@ -42,7 +42,7 @@ describe("the service's own package", () => {
     }
     // The code outside server/ it runs (the contract it shares with the app) is part of it.
     expect([...seen].some((f) => f.startsWith(path.join(repoRoot, 'contract')))).toBe(true);
-    const missing = [...loaded, 'tsx'].filter((p) => !(p in own.dependencies));
+    const missing = [...loaded].filter((p) => !(p in own.dependencies));
     expect(missing).toEqual([]);
   });
 

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import { buildServer, type ServerOptions } from './app.js';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { buildServer, type ServerOptions } from '../src/app.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 
 export const fixture = path.join(repoRoot, 'server', 'fixtures', 'content');
 

@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 
 // The service as `npm run content:serve` starts it: its own process, real HTTP on loopback.
 describe('the service process', () => {

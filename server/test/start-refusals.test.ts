@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 import { fixture } from './service-under-test.js';
 
 // The service started half-configured: each case stops it with one line that names the setting.

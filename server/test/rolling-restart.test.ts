@@ -4,9 +4,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, nginxBinary, nginxConf, scratch, waitFor } from '../../bench/processes.mjs';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 import { fixture } from './service-under-test.js';
 
 // The deploy notes' restart, one copy after another, each waited for with /ready, through nginx

@@ -6,10 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrastWithWhite } from '../src/colour.js';
 import { importContent } from '../src/import.js';
 import { repoRoot, sampleContentDir } from '../src/paths.js';
-import { es } from './banks/es.js';
-import { pl } from './banks/pl.js';
-import { pt } from './banks/pt.js';
-import { generate } from './generate.js';
+import { es } from '../content-src/banks/es.js';
+import { pl } from '../content-src/banks/pl.js';
+import { pt } from '../content-src/banks/pt.js';
+import { generate } from '../content-src/generate.js';
 
 function files(dir: string): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => fs.statSync(path.join(dir, f)).isFile()).sort();

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { describeDays, describeImport, importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { describeDays, describeImport, importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 
 const fixture = path.join(repoRoot, 'server', 'fixtures', 'content');
 let dir: string;

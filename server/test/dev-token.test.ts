@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureDevToken, generateToken } from './dev-token.js';
-import { createTokenChecker, parseTokenList } from './tokens.js';
+import { ensureDevToken, generateToken } from '../src/dev-token.js';
+import { createTokenChecker, parseTokenList } from '../src/tokens.js';
 
 const FORM = /^\$2b\$10\$[./A-Za-z0-9]{53}$/;
 

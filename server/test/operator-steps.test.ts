@@ -5,10 +5,10 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app.js';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { repoRoot } from './paths.js';
+import { buildServer } from '../src/app.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { repoRoot } from '../src/paths.js';
 import { fixture } from './service-under-test.js';
 
 const token = generateToken();

@@ -4,9 +4,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { generateToken } from './dev-token.js';
+import { generateToken } from '../src/dev-token.js';
 import { fixture } from './service-under-test.js';
-import { repoRoot } from './paths.js';
+import { repoRoot } from '../src/paths.js';
 
 /**
  * The commands of the notes (README.md's sections on running the service, and every block of
@@ -34,7 +34,7 @@ function shellBlocks(file: string): { heading: string; text: string }[] {
   return blocks;
 }
 
-const STAND_INS = path.join(repoRoot, 'server', 'src', 'notes-stand-ins.sh');
+const STAND_INS = path.join(repoRoot, 'server', 'test', 'notes-stand-ins.sh');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -55,7 +55,10 @@ async function start(name: string): Promise<void> {
   if (args.some((a) => a.includes('$'))) throw new Error(`${name}: ExecStart with variables is not handled here`);
   const log = path.join(path.dirname(pidsFile), `${name}.log`);
   const out = fs.openSync(log, 'w');
-  const child = spawn(command === '/usr/bin/node' ? process.execPath : command!, args, {
+  // The unit's /usr/bin/node is the Node running the tests, with its options.
+  const node = command === '/usr/bin/node';
+  if (node && process.env.NODE_OPTIONS) env.NODE_OPTIONS = process.env.NODE_OPTIONS;
+  const child = spawn(node ? process.execPath : command!, args, {
     cwd: service.WorkingDirectory?.[0],
     env,
     detached: true,

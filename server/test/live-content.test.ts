@@ -5,10 +5,10 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, type ServerOptions } from './app.js';
-import { generateToken } from './dev-token.js';
-import { importContent } from './import.js';
-import { importedAt, publishContent, rollOut, waitUntilServed } from './publish.js';
+import { buildServer, type ServerOptions } from '../src/app.js';
+import { generateToken } from '../src/dev-token.js';
+import { importContent } from '../src/import.js';
+import { importedAt, publishContent, rollOut, waitUntilServed } from '../src/publish.js';
 import { fixture } from './service-under-test.js';
 
 const token = generateToken();

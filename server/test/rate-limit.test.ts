@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RateLimiter, addressKey } from './rate-limiter.js';
+import { RateLimiter, addressKey } from '../src/rate-limiter.js';
 import { serviceUnderTest } from './service-under-test.js';
-import { DEFAULT_RATE_LIMIT, DEFAULT_RATE_LIMIT_ADDRESSES } from './settings.js';
+import { DEFAULT_RATE_LIMIT, DEFAULT_RATE_LIMIT_ADDRESSES } from '../src/settings.js';
 
 const s = serviceUnderTest();
 const { get, server } = s;
@@ -74,6 +74,11 @@ describe('rate limit', () => {
       name: 'one IPv6 subscriber is one address, whatever it takes from its /64',
       run: () => [addressKey('2001:db8:1:2:aaaa::1'), addressKey('2001:0db8:0001:0002:ffff:1:2:3'), addressKey('::ffff:192.0.2.1'), addressKey('2001:db8::7')],
       expected: ['2001:db8:1:2::/64', '2001:db8:1:2::/64', '192.0.2.1', '2001:db8:0:0::/64'],
+    },
+    {
+      name: 'an IPv6 address with a zone or an IPv4 tail is keyed by its /64 too',
+      run: () => [addressKey('fe80::1%eth0'), addressKey('FE80:0:0:0:1::2%1'), addressKey('64:ff9b:1:2::192.0.2.1')],
+      expected: ['fe80:0:0:0::/64', 'fe80:0:0:0::/64', '64:ff9b:1:2::/64'],
     },
   ])('$name', ({ run, expected }) => {
     expect(run()).toEqual(expected);

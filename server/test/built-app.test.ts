@@ -36,7 +36,7 @@ describe('the app from the same origin', () => {
     { url: '/', status: 200, body: index, cache: 'no-cache' },
     ...['/home', '/home/3', '/mes/3/dia/7', '/texto/sobre-o-app', '/idioma', '/configuracao'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
     // addresses the app does not know open it too, so a stale link never ends on raw JSON
-    ...['/nothing-here', '/mes/3', '/texto', '/home/12/extra', '/foo?x=1'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
+    ...['/nothing-here', '/mes/3', '/texto', '/home/12/extra', '/foo?x=1', '/home\\3'].map((url) => ({ url, status: 200, body: index, cache: 'no-cache' })),
     { url: '/main-AB12CD34.js', status: 200, body: 'console.log(1)', cache: 'public, max-age=31536000, immutable' },
     { url: '/chunk-B9G-Topd.js', status: 200, body: 'export{}', cache: 'public, max-age=31536000, immutable' },
     { url: '/assets/i18n/pt.json', status: 200, body: '{"MENU":{}}', cache: 'no-cache' },
@@ -79,6 +79,9 @@ describe('the app from the same origin', () => {
     '/./cms/v1/ardevo-meses',
     '/home//3',
     '/home/../cms/v1/ardevo-meses',
+    // nor a file of the app under a near miss of its name
+    '/./main-AB12CD34.js',
+    '//index.html',
   ])('%s is the JSON 404, never the app', async (url) => {
     const res = await raw(url, withApp);
     expect([res.status, res.type, res.body]).toEqual([404, 'application/json; charset=utf-8', '{"error":"Not found"}']);
@@ -109,6 +112,17 @@ describe('the app from the same origin', () => {
   it('app routes are public, API paths still need the token and never fall back', async () => {
     expect((await withApp.inject({ url: '/home/3' })).statusCode).toBe(200);
     expect((await withApp.inject({ url: '/cms/v1/ardevo-meses?_lang=es' })).statusCode).toBe(401);
+  });
+
+  it('while a rebuild has removed index.html, app paths answer 404 JSON', async () => {
+    const gone = path.join(s.dir, 'www-rebuilt');
+    fs.mkdirSync(gone);
+    fs.writeFileSync(path.join(gone, 'index.html'), index);
+    const rebuilt = server({ wwwDir: gone });
+    fs.rmSync(path.join(gone, 'index.html'));
+    const res = await rebuilt.inject({ url: '/home/3' });
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([404, 'application/json; charset=utf-8', '{"error":"Not found"}']);
+    await rebuilt.close();
   });
 
   it('without a built app, app paths answer 404 JSON', async () => {
