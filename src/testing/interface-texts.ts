@@ -1,6 +1,6 @@
 // For unit tests only: the interface-text tables as the app ships them, loaded at once.
 import { Provider, inject } from '@angular/core';
-import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, type RootTranslateServiceConfig, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { of } from 'rxjs';
@@ -12,15 +12,10 @@ export function shippedTable(lang: string): TranslationObject {
   return JSON.parse(readFileSync(join('public', 'assets', 'i18n', `${lang}.json`), 'utf8'));
 }
 
-/**
- * The translation service over the shipped tables, made at once and handed to the app's interface
- * language in place of the chunk it fetches; `use(code)` puts one in force at once.
- */
-export function provideShippedTexts(): Provider[] {
+/** The translation service as configured, made at once and handed to the app's interface language in place of the chunk it fetches. */
+export function provideTestTranslator(config: RootTranslateServiceConfig = {}): Provider[] {
   return [
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(shippedTable(lang)) } },
-    }),
+    provideTranslateService(config),
     {
       provide: TRANSLATOR_SOURCE,
       useFactory: () => {
@@ -29,4 +24,11 @@ export function provideShippedTexts(): Provider[] {
       },
     },
   ];
+}
+
+/** The translation service over the shipped tables; `use(code)` puts one in force at once. */
+export function provideShippedTexts(): Provider[] {
+  return provideTestTranslator({
+    loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(shippedTable(lang)) } },
+  });
 }
