@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { checkDeployment, root } from './deployment.mjs';
 import { startAsClassicScript } from './classic-start.mjs';
 import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
+import { startupContentProblems } from './start-up-contents.mjs';
 
 /**
  * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
@@ -42,7 +43,10 @@ export function buildApp(urlServico, clientId, extraArgs = [], requestTimeoutMs 
   try {
     const run = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
-    const chunks = startupChunks(out.browser, JSON.parse(readFileSync(statsPath, 'utf8')));
+    const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+    const chunks = startupChunks(out.browser, stats);
+    const problems = startupContentProblems(stats, chunks.shell);
+    if (problems.length > 0) throw new Error(`the start-up file carries what the start does not need: ${problems.join('; ')}`);
     addContentSecurityPolicy(out.browser, urlServico);
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);
