@@ -22,7 +22,6 @@ export const MENU_RELOAD_MS = 500;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
-  // The interface texts' pipe is loaded with the side menu's deferred contents.
   imports: [ScreenOutlet, SideMenuDrawer, TextPipe],
 })
 export class AppComponent {

@@ -56,20 +56,31 @@ export class InterfaceLanguage {
       return;
     }
     this.wanted = lang;
-    void this.service().then((loaded) => {
-      if (this.wanted !== null) inForce(loaded, this.wanted);
-      this.wanted = null;
-    });
+    this.service().then(
+      (loaded) => {
+        if (this.wanted !== null) inForce(loaded, this.wanted);
+        this.wanted = null;
+      },
+      // The chunk did not come (the network, or a new version deployed meanwhile): the texts stay
+      // blank, and the next language put in force asks for it again.
+      () => undefined,
+    );
   }
 
-  /** The translation service, once its code has come. */
+  /** The translation service, once its code has come; a failed fetch is tried again on the next call. */
   service(): Promise<TranslateService> {
     const translate = this.translator();
     if (translate !== null) return Promise.resolve(translate);
-    this.loading ??= this.source.load().then((loaded) => {
-      this.translator.set(loaded);
-      return loaded;
-    });
+    this.loading ??= this.source.load().then(
+      (loaded) => {
+        this.translator.set(loaded);
+        return loaded;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
   }
 

@@ -14,11 +14,15 @@ import { TEXT_PENDING, TextPipe } from './text.pipe';
 })
 class TextsComponent {}
 
-/** The app's own way: the translation service comes only when `arrive` is called, as its chunk would. */
-function setUp() {
+/**
+ * The app's own way: the translation service comes only when `arrive` is called, as its chunk
+ * would; the first `failures` fetches of the chunk fail.
+ */
+function setUp(failures = 0) {
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const loads: string[] = [];
+  let fetches = 0;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -29,7 +33,10 @@ function setUp() {
         provide: TRANSLATOR_SOURCE,
         useFactory: () => {
           const translate = inject(TranslateService);
-          return { ready: null, load: () => arrived.then(() => translate) };
+          return {
+            ready: null,
+            load: () => (++fetches <= failures ? Promise.reject(new Error('chunk not fetched')) : arrived.then(() => translate)),
+          };
         },
       },
     ],
@@ -58,5 +65,20 @@ describe('interface texts before and after the translation service comes', () =>
     expect(language.code()).toBe('pl');
     expect(loads).toEqual(['pl']);
     expect(document.documentElement.lang).toBe('pl');
+  });
+
+  it('asks for the chunk again with the next language after a failed fetch', async () => {
+    const { fixture, texts, arrive, loads, language } = setUp(1);
+    arrive();
+    language.use('es');
+    await expect(language.service()).rejects.toThrow('chunk not fetched');
+    await fixture.whenStable();
+    expect(texts()).toEqual([TEXT_PENDING, TEXT_PENDING]);
+
+    language.use('pt');
+    await language.service();
+    await fixture.whenStable();
+    expect(texts()).toEqual(['Configuração', 'Idioma: PL']);
+    expect(loads).toEqual(['pt']);
   });
 });
