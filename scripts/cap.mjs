@@ -7,12 +7,13 @@
 // on linux-x64, fetches that package (pinned below, checked against its digest) with npm into
 // node_modules/.cache/, where no npm script looks for programs (scripts/pinned-node.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkNative } from './check-native.mjs';
 import { ensurePinnedNode } from './pinned-node.mjs';
+import { isCompressedCopy } from './postbuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MIN_MAJOR = 22;
@@ -21,6 +22,10 @@ const NODE_INTEGRITY =
   'sha512-vZYPlB3Ivt4JXaj4/JyQy3FOgL8BrEwEoNMhjDA5NgzfkuuoYq3alI41jqdAMjOXbTp1Uc4mLtkU4YJFeVkKIw==';
 const capacitorCli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const webDir = join(root, 'www');
+// What the native projects get of www/: its files without the compressed copies, which only the
+// content service sends; capacitor.config.ts takes its webDir from PHONE_WEB_DIR_VARIABLE.
+const phoneWebDir = join(root, 'node_modules', '.cache', 'ardevo-phone-web');
+const PHONE_WEB_DIR_VARIABLE = 'ARDEVO_PHONE_WEB_DIR';
 
 const fail = (message) => {
   console.error(`cap: ${message}`);
@@ -75,12 +80,22 @@ function ensureWebAssets(command) {
   );
 }
 
+/** A fresh copy of www/ without its .br and .gz files, for the CLI to copy into the native projects. */
+function preparePhoneWebAssets() {
+  rmSync(phoneWebDir, { recursive: true, force: true });
+  if (!existsSync(webDir)) return;
+  cpSync(webDir, phoneWebDir, { recursive: true, filter: (source) => !isCompressedCopy(source) });
+}
+
 if (!existsSync(capacitorCli)) fail('Capacitor is not installed: run npm install first.');
 const args = process.argv.slice(2);
 const [command = '', ...rest] = args.filter((arg) => !arg.startsWith('-'));
 ensureWebAssets(command);
+preparePhoneWebAssets();
 const node = findNode();
-const result = run(node, [capacitorCli, ...args]);
+const result = run(node, [capacitorCli, ...args], {
+  env: { ...process.env, [PHONE_WEB_DIR_VARIABLE]: relative(root, phoneWebDir) },
+});
 if (result.error) fail(`could not start ${node}: ${result.error.message}`);
 if (result.signal) process.kill(process.pid, result.signal);
 const platforms = ['android', 'ios'].filter((platform) => rest.length === 0 || rest.includes(platform));

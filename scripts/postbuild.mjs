@@ -156,6 +156,9 @@ export function addCompileHints(dir, files) {
   return files.length;
 }
 
+/** Whether a file is one of precompress's copies, which the content service alone sends. */
+export const isCompressedCopy = (file) => file.endsWith('.br') || file.endsWith('.gz');
+
 /** Brotli and gzip copies of every text file that shrinks, for the service to send as they are. */
 export function precompress(dir) {
   let count = 0;

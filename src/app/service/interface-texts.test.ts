@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIXED_HEADERS } from '../_interceptor/auth.interceptor';
 import { screenTestProviders } from '../../testing/screen-providers';
 import { createTranslateLoader } from './translate-loader';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 const LANGS = ['de', 'en', 'es', 'fr', 'pl', 'pt'] as const;
 type Lang = (typeof LANGS)[number];
@@ -236,7 +237,7 @@ describe('interface-text tables', () => {
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(),
-        provideTranslateService({
+        provideTestTranslator({
           loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
         }),
       ],
