@@ -185,7 +185,7 @@ describe('ReminderKeeper', () => {
       const store = new MemoryStore({ SETTINGS_DATA: stored, SETTINGS_ZONE: 'Europe/Warsaw' });
       TestBed.configureTestingModule({
         providers: [
-          provideTranslateService(),
+          provideTestTranslator(),
           { provide: KeyValueStore, useValue: store },
           { provide: LocalNotificationsAdapter, useValue: new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin, 'android') },
           { provide: AppForeground, useValue: new FakeForeground() },
