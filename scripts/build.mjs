@@ -7,6 +7,7 @@ import { SAME_ORIGIN, checkDeployment, root } from './deployment.mjs';
 import { startAsClassicScript } from './classic-start.mjs';
 import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
 import { isMainModule } from './main-module.mjs';
+import { startupContentProblems } from './start-up-contents.mjs';
 
 /**
  * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
@@ -60,7 +61,10 @@ export function buildApp(service, clientId, extraArgs = [], requestTimeoutMs = u
   try {
     const run = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
-    const chunks = startupChunks(out.browser, JSON.parse(readFileSync(statsPath, 'utf8')));
+    const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+    const chunks = startupChunks(out.browser, stats);
+    const problems = startupContentProblems(stats, chunks.shell);
+    if (problems.length > 0) throw new Error(`the start-up file carries what the start does not need: ${problems.join('; ')}`);
     addContentSecurityPolicy(out.browser, sameOrigin ? null : urlServico);
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);

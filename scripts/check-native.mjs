@@ -11,10 +11,11 @@
 // patch (the phone's own speech rate); the app never asks for USE_EXACT_ALARM; the
 // notification icon named in capacitor.config.ts exists. iOS: every plugin is in the Swift package;
 // the installed plugin carries our patch of its schedule (settled by the system's answer). Both: the
-// app's id and name, and the copied web assets and configuration. `deps` checks only what needs no
+// app's id and name, and the copied web assets and configuration, without the content service's
+// compressed copies (.br, .gz), which no web view reads. `deps` checks only what needs no
 // sync (the installed plugin with its patch, and the app's manifest), so `npm test` runs it on every
 // checkout.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -357,6 +358,24 @@ function checkCopiedConfig(problems, folder, more = () => {}) {
   more(config);
 }
 
+/** The web assets `cap sync` copies into each native project. */
+export const COPIED_WEB_ASSETS = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' };
+
+/**
+ * Fails on any .br or .gz file among a platform's copied web assets: the package would carry both copies.
+ * @param {string[]} problems
+ * @param {keyof typeof COPIED_WEB_ASSETS} platform
+ * @param {string} [base] the repository
+ */
+export function checkNoCompressedCopies(problems, platform, base = root) {
+  const folder = COPIED_WEB_ASSETS[platform];
+  if (!existsSync(join(base, folder))) return;
+  const found = readdirSync(join(base, folder), { recursive: true }).filter((file) => /\.(br|gz)$/.test(String(file)));
+  if (found.length > 0) {
+    problems.push(`${folder} holds the content service's compressed copies (${found.slice(0, 3).join(', ')}${found.length > 3 ? ', …' : ''}); sync with npm run cap -- sync`);
+  }
+}
+
 /**
  * `platforms`: any of 'android', 'ios', and 'deps' (the installed plugins alone; 'android' includes it).
  * @param {string[]} [platforms]
@@ -368,6 +387,7 @@ export function checkNative(platforms = ['android', 'ios']) {
   if (platforms.includes('android')) checkAndroid(problems);
   else if (platforms.includes('deps')) checkDependencies(problems);
   if (platforms.includes('ios')) checkIos(problems);
+  for (const platform of /** @type {const} */ (['android', 'ios'])) if (platforms.includes(platform)) checkNoCompressedCopies(problems, platform);
   return problems;
 }
 

@@ -1,5 +1,5 @@
 // The development run: sample content database, development token, app build, content service on one port.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -61,7 +61,11 @@ async function main(): Promise<void> {
   // This machine opens a wildcard host on loopback.
   const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 
-  const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
+  console.log('Building the content service…');
+  const built = spawnSync('npm', ['run', '--silent', 'build', '--workspace', 'server'], { cwd: repoRoot, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The content service did not compile (npm run build --workspace server)');
+
+  const server = spawn(process.execPath, [path.join(repoRoot, 'server/dist/server/src/main.js')], {
     cwd: repoRoot,
     stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, HOST: host, PORT: String(port), ARDEVO_DB: dbPath, ARDEVO_CLIENT_TOKENS: token },

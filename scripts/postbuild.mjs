@@ -174,6 +174,12 @@ export function addCompileHints(dir, files) {
 }
 
 /**
+ * Whether a file is one of precompress's copies, which the content service alone sends.
+ * @param {string} file
+ */
+export const isCompressedCopy = (file) => file.endsWith('.br') || file.endsWith('.gz');
+
+/**
  * Brotli and gzip copies of every text file that shrinks, for the service to send as they are.
  * @param {string} dir
  */

@@ -1,15 +1,13 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AuthInterceptor } from './_interceptor/auth.interceptor';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatform } from './platform/provide-platform';
 import { ScreenReuseStrategy } from './shell/screen-reuse';
-import { createTranslateLoader } from './service/translate-loader';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -18,9 +16,6 @@ import { createTranslateLoader } from './service/translate-loader';
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
-    }),
     providePlatform(),
   ],
   bootstrap: [AppComponent],

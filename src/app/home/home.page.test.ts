@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -17,6 +17,7 @@ import { HomePage, MONTH_FETCH_DELAY_MS } from './home.page';
 import { monthPicture } from './month-calendar';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 registerLocaleData(localeEs, 'es');
 
@@ -55,7 +56,7 @@ describe('HomePage', () => {
       imports: [HomePageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService({
+        provideTestTranslator({
           loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(TABLES[lang] ?? {}) } },
         }),
         { provide: KeyValueStore, useValue: store },
@@ -189,7 +190,7 @@ describe('HomePage', () => {
   it('a tap on a day of the grid opens that day of the route month', () => {
     create();
     answer([mes(3, 'Marzo')]);
-    const seven = all('button.day:not(.other-month)').find((b) => b.textContent!.trim() === '7')!;
+    const seven = all('button.day:not(.other-month)').find((b) => b.querySelector('.day-number')!.textContent!.trim() === '7')!;
     seven.click();
     expect(nav.forward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
   });
@@ -268,7 +269,7 @@ describe('HomePage', () => {
     answer([mes(3, 'Marzec')], '3', 'pl');
     expect(texts('h1.month-name')).toEqual(['Marzec']);
     expect(texts('button.about-picture')).toEqual(['Informacje o obrazie tła']);
-    expect(texts('app-month-grid th')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+    expect(texts('app-month-grid th .head-short')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
     all('button.about-picture')[0].click();
     expect(texts('button.back-button')).toEqual(['Wróć']);
   });

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../../testing/platform-fakes';
@@ -11,6 +11,7 @@ import { Helpers } from '../util/helpers';
 import { IdiomaPageModule } from './idioma.module';
 import { IdiomaPage } from './idioma.page';
 import { Navigation } from '../shell/navigation';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 describe('IdiomaPage', () => {
   let store: MemoryStore;
@@ -46,7 +47,7 @@ describe('IdiomaPage', () => {
       imports: [IdiomaPageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: Navigation, useValue: nav },
       ],
@@ -88,6 +89,20 @@ describe('IdiomaPage', () => {
     ]);
     expect(fixture.nativeElement.querySelector('.list-title').textContent.trim()).toBe('Seleccione el idioma');
     expect(rows()).toEqual(['Português - pt', 'Español - es', 'Polski - pl', 'Castellano - es']);
+  });
+
+  it('marks every row of the language in force as the current one, and no other', () => {
+    store.values.set('IDIOMAS_ATUAL', 'pl');
+    create();
+    answer([
+      { nome: 'Português', sigla: 'pt' },
+      { nome: 'Polski', sigla: 'pl' },
+      { nome: 'Español', sigla: 'es' },
+    ]);
+    const current = Array.from(fixture.nativeElement.querySelectorAll('button.language-option') as NodeListOf<HTMLElement>).map((row) =>
+      row.getAttribute('aria-current'),
+    );
+    expect(current).toEqual([null, 'true', null]);
   });
 
   it('asks once at creation, hiding the busy indicator before the list is taken', () => {

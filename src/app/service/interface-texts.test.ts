@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIXED_HEADERS } from '../_interceptor/auth.interceptor';
 import { screenTestProviders } from '../../testing/screen-providers';
 import { createTranslateLoader } from './translate-loader';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 const LANGS = ['de', 'en', 'es', 'fr', 'pl', 'pt'] as const;
 type Lang = (typeof LANGS)[number];
@@ -196,6 +197,20 @@ const TEXTS: Record<string, Record<Lang, string>> = {
   'CALENDARIO.meses.outubro': { de: 'Oktober', en: 'October', es: 'octubre', fr: 'octobre', pl: 'października', pt: 'outubro' },
   'CALENDARIO.meses.novembro': { de: 'November', en: 'November', es: 'noviembre', fr: 'novembre', pl: 'listopada', pt: 'novembro' },
   'CALENDARIO.meses.dezembro': { de: 'Dezember', en: 'December', es: 'diciembre', fr: 'décembre', pl: 'grudnia', pt: 'dezembro' },
+  'CALENDARIO.dataAno': { de: '{{data}} {{ano}}', en: '{{data}} {{ano}}', es: '{{data}} de {{ano}}', fr: '{{data}} {{ano}}', pl: '{{data}} {{ano}}', pt: '{{data}} de {{ano}}' },
+  'CALENDARIO.mesAno': { de: '{{mes}} {{ano}}', en: '{{mes}} {{ano}}', es: '{{mes}} de {{ano}}', fr: '{{mes}} {{ano}}', pl: '{{mes}} {{ano}}', pt: '{{mes}} de {{ano}}' },
+  'CALENDARIO.nomesMeses.janeiro': { de: 'Januar', en: 'January', es: 'enero', fr: 'janvier', pl: 'styczeń', pt: 'janeiro' },
+  'CALENDARIO.nomesMeses.fevereiro': { de: 'Februar', en: 'February', es: 'febrero', fr: 'février', pl: 'luty', pt: 'fevereiro' },
+  'CALENDARIO.nomesMeses.marco': { de: 'März', en: 'March', es: 'marzo', fr: 'mars', pl: 'marzec', pt: 'março' },
+  'CALENDARIO.nomesMeses.abril': { de: 'April', en: 'April', es: 'abril', fr: 'avril', pl: 'kwiecień', pt: 'abril' },
+  'CALENDARIO.nomesMeses.maio': { de: 'Mai', en: 'May', es: 'mayo', fr: 'mai', pl: 'maj', pt: 'maio' },
+  'CALENDARIO.nomesMeses.junho': { de: 'Juni', en: 'June', es: 'junio', fr: 'juin', pl: 'czerwiec', pt: 'junho' },
+  'CALENDARIO.nomesMeses.julho': { de: 'Juli', en: 'July', es: 'julio', fr: 'juillet', pl: 'lipiec', pt: 'julho' },
+  'CALENDARIO.nomesMeses.agosto': { de: 'August', en: 'August', es: 'agosto', fr: 'août', pl: 'sierpień', pt: 'agosto' },
+  'CALENDARIO.nomesMeses.setembro': { de: 'September', en: 'September', es: 'septiembre', fr: 'septembre', pl: 'wrzesień', pt: 'setembro' },
+  'CALENDARIO.nomesMeses.outubro': { de: 'Oktober', en: 'October', es: 'octubre', fr: 'octobre', pl: 'październik', pt: 'outubro' },
+  'CALENDARIO.nomesMeses.novembro': { de: 'November', en: 'November', es: 'noviembre', fr: 'novembre', pl: 'listopad', pt: 'novembro' },
+  'CALENDARIO.nomesMeses.dezembro': { de: 'Dezember', en: 'December', es: 'diciembre', fr: 'décembre', pl: 'grudzień', pt: 'dezembro' },
 };
 
 /** The table as shipped in the app's package (the test runs from the repository's root). */
@@ -222,7 +237,7 @@ describe('interface-text tables', () => {
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(),
-        provideTranslateService({
+        provideTestTranslator({
           loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
         }),
       ],

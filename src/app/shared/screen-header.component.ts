@@ -130,9 +130,10 @@ export function badgeLabel(idioma: string | null | undefined): string {
     }
     /*
      * Too narrow for a title's longest word beside the buttons (a large text on a phone): the title
-     * takes a line of its own under them. The width is counted in the header's own text size.
+     * takes a line of its own under them. The width is counted in lines of the header's text, which
+     * follow the phone's text zoom (em does not, on iOS).
      */
-    @container (max-width: 19em) {
+    @container (max-width: 16lh) {
       h1.screen-title {
         grid-area: 2 / 1 / 3 / 4;
         padding: 0 16px 12px;

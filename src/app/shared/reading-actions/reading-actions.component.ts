@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TextPipe } from '../../shell/text.pipe';
 
 import { ShareSheet } from '../../platform/share-sheet';
 import { dateName } from '../../shell/date-name';
@@ -17,7 +17,7 @@ const NOTICE_MS = 6000;
  */
 @Component({
   selector: 'app-reading-actions',
-  imports: [TranslatePipe],
+  imports: [TextPipe],
   templateUrl: './reading-actions.component.html',
   styleUrl: './reading-actions.component.scss',
 })
