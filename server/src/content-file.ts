@@ -57,6 +57,20 @@ function declaredSize(head: Buffer): number | undefined {
   return pages > 0 ? pageSize * pages : undefined;
 }
 
+/**
+ * What a path names, or undefined when nothing is there. Every other failure to follow it (a link
+ * loop, a file where a folder of the path should be) is thrown: `throwIfNoEntry: false` would pass
+ * ENOTDIR off as "no such file" on Node 24, where Node 20 throws it.
+ */
+export function statIfThere(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw err;
+  }
+}
+
 export interface OpenOptions {
   /** How long the opening waits for another process's write lock on the file; 0, the default, not at all. */
   busyTimeoutMs?: number;
@@ -73,7 +87,7 @@ export interface OpenOptions {
 export function openContentFile(file: string, options: OpenOptions = {}): Database.Database {
   let stat: fs.Stats | undefined;
   try {
-    stat = fs.statSync(file, { throwIfNoEntry: false });
+    stat = statIfThere(file);
   } catch (err) {
     throw pathFault(file, err);
   }

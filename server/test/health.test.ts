@@ -42,6 +42,11 @@ describe('damaged content files', () => {
   it.each([
     { name: 'missing', make: (_f: string) => {}, start: 'there is no such file' },
     { name: 'a link loop', make: (f: string) => fs.symlinkSync(path.basename(f), f), start: 'its path cannot be followed (ELOOP)' },
+    {
+      name: 'a file where its folder should be',
+      make: (f: string) => (fs.rmdirSync(path.dirname(f)), fs.writeFileSync(path.dirname(f), '')),
+      start: 'its path cannot be followed (ENOTDIR)',
+    },
     { name: 'a folder', make: (f: string) => fs.mkdirSync(f), start: 'it is a folder' },
     { name: 'empty', make: (f: string) => fs.writeFileSync(f, ''), start: 'it is not an SQLite database' },
     { name: 'not SQLite', make: (f: string) => fs.writeFileSync(f, '{"content":[]}'), start: 'it is not an SQLite database' },

@@ -23,9 +23,11 @@ describe('a start with a bad setting', () => {
 
   /** The service's process with only these settings; what it printed besides log lines, and its exit code. */
   function start(settings: Record<string, string>): Promise<{ code: number | null; lines: string[] }> {
+    // Only these settings, but the test's Node with its own options (a second Node's native-module hook among them).
+    const options = process.env.NODE_OPTIONS ? { NODE_OPTIONS: process.env.NODE_OPTIONS } : {};
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
       cwd: repoRoot,
-      env: { PATH: process.env.PATH, HOME: process.env.HOME, PORT: '0', ...settings },
+      env: { PATH: process.env.PATH, HOME: process.env.HOME, ...options, PORT: '0', ...settings },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
