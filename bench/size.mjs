@@ -1,5 +1,5 @@
 // Sizes of the production build: the initial JavaScript (what index.html loads at once) and every lazy chunk.
-// Usage: node bench/size.mjs [www-folder]   (build first: npm run build; without a build it says so and stops)
+// Usage: npx tsx bench/size.mjs [www-folder]   (build first: npm run build; without a build it says so and stops)
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -27,13 +27,20 @@ const webDir = join(root, 'www');
 const phoneWebDir = join(root, 'node_modules', '.cache', 'ardevo-phone-web');
 const PHONE_WEB_DIR_VARIABLE = 'ARDEVO_PHONE_WEB_DIR';
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   console.error(`cap: ${message}`);
   process.exit(1);
 };
 
+/** @param {string} version */
 const major = (version) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 function run(command, args, options = {}) {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
 }
@@ -59,6 +66,7 @@ function findNode() {
 // still be prepared; it says on screen that it is not the app, and `cap run`/`cap build` refuse it.
 const PLACEHOLDER_MARK = 'ardevo-placeholder-web-assets';
 
+/** @param {string} command */
 function ensureWebAssets(command) {
   const index = join(webDir, 'index.html');
   const placeholder = existsSync(index) && readFileSync(index, 'utf8').includes(PLACEHOLDER_MARK);
