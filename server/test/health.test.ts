@@ -41,11 +41,12 @@ describe('damaged content files', () => {
 
   it.each([
     { name: 'missing', make: (_f: string) => {}, start: 'there is no such file' },
-    { name: 'a link loop', make: (f: string) => fs.symlinkSync(path.basename(f), f), start: 'its path cannot be followed (ELOOP)' },
+    { name: 'a link loop', make: (f: string) => fs.symlinkSync(path.basename(f), f), start: 'its path cannot be followed (ELOOP)', remedy: /links and folders on its path/ },
     {
       name: 'a file where its folder should be',
       make: (f: string) => (fs.rmdirSync(path.dirname(f)), fs.writeFileSync(path.dirname(f), '')),
       start: 'its path cannot be followed (ENOTDIR)',
+      remedy: /links and folders on its path/,
     },
     { name: 'a folder', make: (f: string) => fs.mkdirSync(f), start: 'it is a folder' },
     { name: 'empty', make: (f: string) => fs.writeFileSync(f, ''), start: 'it is not an SQLite database' },
@@ -65,7 +66,7 @@ describe('damaged content files', () => {
       start: 'it is damaged',
       running: (f: string) => fs.truncateSync(f, Math.floor(fs.statSync(f).size / 2)),
     },
-  ])('$name: refused at start in one line naming the file and the command', async ({ make, start, running }) => {
+  ])('$name: refused at start in one line naming the file and what mends it', async ({ make, start, running, remedy = /npm run content:import -- <folder>/ }) => {
     const file = fresh();
     fs.mkdirSync(path.dirname(file), { recursive: true });
     make(file);
@@ -77,7 +78,7 @@ describe('damaged content files', () => {
     }
     expect(message).toContain(start);
     expect(message).toContain(file);
-    expect(message).toMatch(/npm run content:import -- <folder>/);
+    expect(message).toMatch(remedy);
     expect(message.split('\n')).toHaveLength(1);
 
     if (!running) return;
