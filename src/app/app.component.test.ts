@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +6,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { withAppInterceptors } from './_interceptor/interceptors';
 import { AppComponent } from './app.component';
 import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
@@ -26,9 +26,8 @@ function setUp(stored: Record<string, string> = {}, firstScreenShown: Promise<vo
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClient(withAppInterceptors()),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
       { provide: DeviceShell, useValue: device },
       { provide: KeyValueStore, useValue: store },
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },

@@ -1,10 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
-import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { withAppInterceptors } from './_interceptor/interceptors';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatform } from './platform/provide-platform';
@@ -16,8 +16,7 @@ import { createTranslateLoader } from './service/translate-loader';
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
-    provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideHttpClient(withAppInterceptors(), withFetch()),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),

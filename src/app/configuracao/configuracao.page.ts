@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
@@ -25,6 +25,7 @@ export interface Alert {
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
   imports: [TranslatePipe, ScreenHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracaoPage {
   /** Sunday first. */

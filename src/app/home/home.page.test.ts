@@ -4,7 +4,7 @@ import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, of } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../../testing/platform-fakes';
@@ -17,6 +17,7 @@ import { HomePage, MONTH_FETCH_DELAY_MS } from './home.page';
 import { monthPicture } from './month-calendar';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
+import { sameValue } from '../shell/screen-outlet';
 
 registerLocaleData(localeEs, 'es');
 
@@ -25,9 +26,10 @@ const TABLES: Record<string, object> = {
   pl: { BOTAO: { voltar: 'Wróć', sobreImagem: 'Informacje o obrazie tła' } },
 };
 
+/** The route as the screen history hands it: a parameter map equal to the last one is not passed on. */
 class FakeRoute {
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ mes: '3' }));
-  readonly paramMap = this.params.asObservable();
+  readonly paramMap = this.params.pipe(distinctUntilChanged(sameValue));
 
   deliver(mes: string): void {
     this.params.next(convertToParamMap({ mes }));

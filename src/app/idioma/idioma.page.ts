@@ -1,7 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { Navigation } from '../shell/navigation';
 import { Helpers } from '../util/helpers';
 
@@ -13,7 +15,8 @@ export const OFFERED_LANGUAGES: readonly string[] = ['pt', 'es', 'pl'];
   selector: 'app-idioma',
   templateUrl: './idioma.page.html',
   styleUrls: ['./idioma.page.scss'],
-  standalone: false,
+  imports: [TranslatePipe, ScreenHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IdiomaPage {
   readonly idiomas = signal<Idioma[]>([]);

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppForeground } from '../platform/app-foreground';
@@ -14,11 +14,15 @@ import { Helpers } from '../util/helpers';
 import { MesPageModule } from './mes.module';
 import { DAY_FETCH_DELAY_MS, MesPage } from './mes.page';
 import { Navigation } from '../shell/navigation';
+import { sameValue } from '../shell/screen-outlet';
 
-/** The route as the screen history hands it to a screen: parameters as a stream, query parameters read at enter. */
+/**
+ * The route as the screen history hands it to a screen: parameters as a stream that passes on only a
+ * change, query parameters read at enter.
+ */
 class FakeRoute {
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
-  readonly paramMap = this.params.asObservable();
+  readonly paramMap = this.params.pipe(distinctUntilChanged(sameValue));
   snapshot = { queryParamMap: convertToParamMap({}) };
 
   navigate(params: Params, query: Params = {}): void {

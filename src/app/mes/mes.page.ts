@@ -1,7 +1,11 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { distinctUntilChanged, map } from 'rxjs';
+
+import { PipesModule } from '../pipe/pipes.module';
+import { ReadingActionsComponent } from '../shared/reading-actions/reading-actions.component';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
 
 import { AppForeground } from '../platform/app-foreground';
 import { DiaService } from '../service/dia.service';
@@ -18,7 +22,8 @@ export const DAY_FETCH_DELAY_MS = 500;
   selector: 'app-mes',
   templateUrl: './mes.page.html',
   styleUrls: ['./mes.page.scss'],
-  standalone: false,
+  imports: [PipesModule, ScreenHeaderComponent, ReadingActionsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MesPage {
   readonly dias = signal<Dia[]>([]);
@@ -54,27 +59,22 @@ export class MesPage {
     const onOnline = (): void => {
       if (this.todayFailed) this.refreshToday();
     };
-    window.addEventListener('online', onOnline);
+    const view = inject(DOCUMENT).defaultView;
+    view?.addEventListener('online', onOnline);
     destroyRef.onDestroy(() => {
-      window.removeEventListener('online', onOnline);
+      view?.removeEventListener('online', onOnline);
       clearTimeout(this.midnightTimer);
     });
-    // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
-    // only a real change of day starts another fetch.
-    this.route.paramMap
-      .pipe(
-        map((params) => [params.get('mes'), params.get('dia')] as const),
-        distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
-        takeUntilDestroyed(),
-      )
-      .subscribe(([mes, dia]) => {
-        this.followsToday = mes === null || dia === null;
-        // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
-        const target = this.followsToday ? this.askForToday(today()) : { mes: mes!, dia: dia! };
-        if (this.followsToday) this.armMidnight();
-        else clearTimeout(this.midnightTimer);
-        setTimeout(() => this.buscarDia(target.mes, target.dia), DAY_FETCH_DELAY_MS);
-      });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const mes = params.get('mes');
+      const dia = params.get('dia');
+      this.followsToday = mes === null || dia === null;
+      // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
+      const target = this.followsToday ? this.askForToday(today()) : { mes: mes!, dia: dia! };
+      if (this.followsToday) this.armMidnight();
+      else clearTimeout(this.midnightTimer);
+      setTimeout(() => this.buscarDia(target.mes, target.dia), DAY_FETCH_DELAY_MS);
+    });
   }
 
   /** The screen history's enter event: also when a live instance becomes visible again. */

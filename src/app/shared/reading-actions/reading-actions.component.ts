@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ShareSheet } from '../../platform/share-sheet';
@@ -20,6 +20,7 @@ const NOTICE_MS = 6000;
   imports: [TranslatePipe],
   templateUrl: './reading-actions.component.html',
   styleUrl: './reading-actions.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReadingActionsComponent {
   readonly heading = input<string | null | undefined>(null);
