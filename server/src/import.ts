@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ValidateFunction } from 'ajv';
-import { daysInMonth } from './calendar.js';
+import { daysInMonth } from '../../contract/calendar.js';
 import { contrastWithWhite, MIN_CONTRAST } from './colour.js';
 import { describe, errorPath, fieldName, validators } from './content-schema.js';
 import { SCHEMA_SQL, SCHEMA_VERSION } from './db-schema.js';
