@@ -1,5 +1,7 @@
 import net from 'node:net';
 
+import { ipv6Groups } from './ipv6.js';
+
 export interface RateLimiterOptions {
   /** Tokens added per minute, continuously: the lasting rate allowed to one address. */
   perMinute: number;
@@ -29,17 +31,7 @@ interface Bucket {
 export function addressKey(ip: string): string {
   if (ip.startsWith('::ffff:') && net.isIPv4(ip.slice(7))) return ip.slice(7);
   if (!ip.includes(':')) return ip;
-  const [head = '', tail] = ip.split('::', 2);
-  const groups = head === '' ? [] : head.split(':');
-  if (tail !== undefined) {
-    const rest = tail === '' ? [] : tail.split(':');
-    while (groups.length + rest.length < 8) groups.push('0');
-    groups.push(...rest);
-  }
-  return groups
-    .slice(0, 4)
-    .map((g) => g.replace(/^0+(?=.)/, '').toLowerCase())
-    .join(':') + '::/64';
+  return `${ipv6Groups(ip).slice(0, 4).map((g) => g.toString(16)).join(':')}::/64`;
 }
 
 const OVERFLOW = '\0overflow';

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { defaultDbPath, defaultWwwDir } from './paths.js';
+import { ipv6Groups } from './ipv6.js';
 import { parseTokenList } from './tokens.js';
 
 /** Origins of the phone app's web view (Capacitor on Android and iOS) and of a local browser. */
@@ -95,20 +96,6 @@ const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 /** The widest ranges a proxy is given: a host or a small network, never a share of the Internet. */
 const WIDEST_V4 = 8;
 const WIDEST_V6 = 32;
-
-/** The eight 16-bit groups of an IPv6 address (net.isIP has said it is one). */
-function ipv6Groups(address: string): number[] {
-  let text = address.split('%', 1)[0]!;
-  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
-  if (v4) {
-    const [a, b, c, d] = v4.slice(1).map(Number) as [number, number, number, number];
-    text = `${text.slice(0, v4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
-  }
-  const [head = '', tail] = text.split('::');
-  const part = (t: string) => (t === '' ? [] : t.split(':').map((g) => parseInt(g, 16)));
-  const [h, t] = [part(head), tail === undefined ? [] : part(tail)];
-  return [...h, ...Array<number>(8 - h.length - t.length).fill(0), ...t];
-}
 
 /** The /96 ranges that hold every IPv4 address, as groups: IPv4-mapped, and NAT64's well-known prefix. */
 const EMBEDDING: [string, number[]][] = [

@@ -1,0 +1,13 @@
+/** The eight 16-bit groups of an IPv6 address that `net.isIP` takes as one: `::` filled, a dotted IPv4 tail and a zone read. */
+export function ipv6Groups(address: string): number[] {
+  let text = address.split('%', 1)[0]!;
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, v4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const part = (t: string) => (t === '' ? [] : t.split(':').map((g) => parseInt(g, 16)));
+  const [h, t] = [part(head), tail === undefined ? [] : part(tail)];
+  return [...h, ...Array<number>(8 - h.length - t.length).fill(0), ...t];
+}
