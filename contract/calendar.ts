@@ -4,6 +4,12 @@
  */
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
+/** A day of the readings' calendar, named as the records name it: its month 1-12 and its day of that month. */
+export interface CalendarDay {
+  mes: number;
+  dia: number;
+}
+
 export const MONTHS_IN_YEAR = DAYS_IN_MONTH.length;
 export const MOST_DAYS_IN_MONTH = Math.max(...DAYS_IN_MONTH);
 

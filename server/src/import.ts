@@ -12,27 +12,27 @@ import { removeLeftovers, tempNameFor } from './leftovers.js';
 import { shownPath } from './paths.js';
 import { DEFAULT_LANG } from './store.js';
 
-interface MesLang {
+interface MonthInLanguage {
   mes: number;
   nome?: string;
   descricao?: string;
 }
-interface DiaLang {
+interface DayInLanguage {
   dia: number;
   titulo?: string;
   titulo2?: string;
   descricao?: string;
   texto?: string;
 }
-interface TextoLang {
+interface TextInLanguage {
   _id: string;
   titulo?: string;
   texto?: string;
 }
-interface LangContent {
-  meses: MesLang[];
-  dias: Map<string, DiaLang & { mes: number }>;
-  textos: TextoLang[];
+interface LanguageContent {
+  meses: MonthInLanguage[];
+  dias: Map<string, DayInLanguage & { mes: number }>;
+  textos: TextInLanguage[];
   /** Source of textos.json, for the line numbers of cross-file problems. */
   textosSource?: string;
   /**
@@ -46,7 +46,7 @@ interface Content {
   idiomas: { sigla: string; nome: string }[];
   meses: { mes: number; cor1: string; cor2: string }[];
   textos: string[];
-  langs: Map<string, LangContent>;
+  langs: Map<string, LanguageContent>;
 }
 
 class Problems {
@@ -146,7 +146,7 @@ function readContent(folder: string): Content {
   }
 
   const known = new Set(idiomas?.data.map((l) => l.sigla) ?? []);
-  const langs = new Map<string, LangContent>();
+  const langs = new Map<string, LanguageContent>();
   const entries = fs.readdirSync(root, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name));
   for (const e of entries) {
     if (e.name.startsWith('.')) continue;
@@ -210,9 +210,9 @@ function readContent(folder: string): Content {
   };
 }
 
-function readLanguage(root: string, lang: string, problems: Problems): LangContent {
+function readLanguage(root: string, lang: string, problems: Problems): LanguageContent {
   const v = validators().lang[lang === DEFAULT_LANG ? 'complete' : 'partial'];
-  const out: LangContent = { meses: [], dias: new Map(), textos: [], failed: new Set() };
+  const out: LanguageContent = { meses: [], dias: new Map(), textos: [], failed: new Set() };
   const optional = lang !== DEFAULT_LANG;
   /** Checks one of the language's files, noting it when it fails. */
   const checked = <T>(file: string, validate: ValidateFunction) => {
@@ -229,7 +229,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     }
   }
 
-  const meses = checked<MesLang[]>('meses.json', v.meses);
+  const meses = checked<MonthInLanguage[]>('meses.json', v.meses);
   if (meses) {
     const seen = new Set<number>();
     meses.data.forEach((m, k) => {
@@ -239,7 +239,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     out.meses = meses.data;
   }
 
-  const textos = checked<TextoLang[]>('textos.json', v.textos);
+  const textos = checked<TextInLanguage[]>('textos.json', v.textos);
   if (textos) {
     const seen = new Set<string>();
     textos.data.forEach((t, k) => {
@@ -259,7 +259,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
       if (name.endsWith('.json')) problems.add(file, undefined, [], 'is not named after a month (01.json … 12.json)');
       continue;
     }
-    const dias = checked<{ mes: number; dias: DiaLang[] }>(`dias/${name}`, v.dias);
+    const dias = checked<{ mes: number; dias: DayInLanguage[] }>(`dias/${name}`, v.dias);
     if (!dias) continue;
     const mes = Number(match[1]);
     if (dias.data.mes !== mes) problems.add(file, dias.text, ['mes'], `is ${dias.data.mes}, but the file is named for month ${mes}`);

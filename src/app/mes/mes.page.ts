@@ -7,6 +7,7 @@ import { PipesModule } from '../pipe/pipes.module';
 import { ReadingActionsComponent } from '../shared/reading-actions/reading-actions.component';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 
+import type { CalendarDay } from '../../../contract/calendar';
 import { AppForeground } from '../platform/app-foreground';
 import { DiaService } from '../service/dia.service';
 import { IdiomaService } from '../service/idioma.service';
@@ -45,8 +46,8 @@ export class MesPage {
   /** On `home` (and only there): today's reading keeps up with the local date. */
   private followsToday = false;
   /** The local date whose reading is on show, set when its answer arrives; and the one being asked for. */
-  private todayShown: LocalDay | null = null;
-  private todayAsked: LocalDay | null = null;
+  private todayShown: CalendarDay | null = null;
+  private todayAsked: CalendarDay | null = null;
   private todayFailed = false;
   private inView = false;
   private midnightTimer: ReturnType<typeof setTimeout> | undefined;
@@ -107,7 +108,7 @@ export class MesPage {
     this.buscarDia(now.mes, now.dia);
   }
 
-  private askForToday(day: LocalDay): LocalDay {
+  private askForToday(day: CalendarDay): CalendarDay {
     this.todayAsked = day;
     return day;
   }
@@ -147,6 +148,4 @@ export class MesPage {
   }
 }
 
-type LocalDay = { mes: number; dia: number };
-
-const sameDay = (a: LocalDay, b: LocalDay | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;
+const sameDay = (a: CalendarDay, b: CalendarDay | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;

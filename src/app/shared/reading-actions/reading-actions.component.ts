@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import type { CalendarDay } from '../../../../contract/calendar';
 import { ShareSheet } from '../../platform/share-sheet';
 import { dateName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
@@ -26,7 +27,7 @@ export class ReadingActionsComponent {
   readonly heading = input<string | null | undefined>(null);
   readonly subtitle = input<string | null | undefined>(null);
   /** The day of a daily reading, named in the shared text. */
-  readonly date = input<{ mes: number; dia: number } | null>(null);
+  readonly date = input<CalendarDay | null>(null);
   /** Where the screen shows the formatted content. */
   readonly body = input<HTMLElement | null | undefined>(null);
   /** The content's language code: it chooses the voice. */
