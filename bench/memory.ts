@@ -85,7 +85,7 @@ const toMonth: Step = async (page, k) => {
 const toDay: Step = async (page, k) => {
   const days = page.locator(`${ACTIVE} app-month-grid button.day:not([disabled])`);
   const day = days.nth((k * 7) % (await days.count()));
-  const number = (await day.textContent())!.trim();
+  const number = (await day.locator('.day-number').textContent())!.trim();
   await day.click();
   await readingScreen(page, number);
 };

@@ -57,8 +57,8 @@ test('March from the side menu: its grid with the February days disabled; 7 open
 
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzo.nome);
   await expect(days(page)).toHaveCount(42);
-  await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
-  const numbers = await days(page).allTextContents();
+  await expect(calendar(page).locator('app-month-grid th .head-short')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+  const numbers = await days(page).allInnerTexts();
   expect(numbers.map((d) => d.trim())).toEqual([
     ...['23', '24', '25', '26', '27', '28'],
     ...Array.from({ length: 31 }, (_, i) => String(i + 1)),
@@ -93,7 +93,7 @@ test('by keyboard: the days are one Tab stop, the arrows walk them, Enter opens 
   await page.goto('/home/3');
   await expect(days(page)).toHaveCount(42);
   await expect(page.locator('#ardevo-busy')).toBeHidden();
-  const grid = calendar(page).getByRole('grid', { name: 'marzo 2025' });
+  const grid = calendar(page).getByRole('grid', { name: 'marzo de 2025' });
   await expect(grid).toBeVisible();
   const focusedDay = grid.locator('button.day:focus');
   const about = calendar(page).getByRole('button', { name: 'Sobre la imagen de fondo' });
@@ -171,7 +171,7 @@ test('with Polish chosen, the name, the buttons and the days are Polish, the wee
   await expect(page).toHaveURL(/\/home\/3$/);
   await expect(calendar(page).locator('h1.month-name')).toHaveText(marzec.nome);
   await expect(calendar(page).locator('.badge-code')).toHaveText('Pl');
-  await expect(calendar(page).locator('app-month-grid th')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+  await expect(calendar(page).locator('app-month-grid th .head-short')).toHaveText(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
   await expect(days(page).nth(12)).toHaveAccessibleName('Piątek, 7 marca');
   await calendar(page).getByRole('button', { name: 'Informacje o obrazie tła' }).click();
   await expect(calendar(page).locator('.description p')).toHaveText(paragraphs(marzec.descricao));

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, expectAccessible, openMenu, test } from './fixtures';
-import { layoutFaults, setTextSize } from './text-size';
+import { layoutFaults, type Phone, setTextZoom } from './text-size';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -15,27 +15,56 @@ async function settled(page: Page, content: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-// Each a month with one of the longest names in its language; the text with the longest title but one
-// (the longest holds a bold word that the widest typeface here cannot fit across 320 px at twice the size).
-const CASES = [
-  { size: 200, width: 320, lang: 'es', today: '2025-09-30T10:00:00-03:00', month: 9 },
-  { size: 200, width: 360, lang: 'pl', today: '2025-10-15T10:00:00-03:00', month: 10 },
-  { size: 130, width: 320, lang: 'pt', today: '2025-12-10T10:00:00-03:00', month: 12 },
+interface Row {
+  phone: Phone;
+  size: number;
+  width: number;
+  height?: number;
+  lang: string;
+  today: string;
+  month: number;
+  text?: string;
+  content?: string;
+}
+
+// Each with a month of one of the longest names in its language, and the faults it catches: at twice
+// the size, heads, the month's name, the badge and the titles held to the width of a narrow screen; at
+// the largest size, two-digit days, the time faces, Polish weekday rows, the menu's long entries and
+// the dialog in landscape; and one long word in a title, a month's name and a text.
+const ROWS: Row[] = [
+  { phone: 'ios', size: 200, width: 320, lang: 'es', today: '2025-09-30T10:00:00-03:00', month: 9 },
+  { phone: 'ios', size: 310, width: 320, lang: 'pl', today: '2025-10-15T10:00:00-03:00', month: 10 },
+  { phone: 'android', size: 310, width: 390, lang: 'pt', today: '2025-12-10T10:00:00-03:00', month: 12 },
+  { phone: 'android', size: 200, width: 320, lang: 'pl', today: '2025-09-30T10:00:00-03:00', month: 9 },
+  { phone: 'ios', size: 130, width: 390, lang: 'pt', today: '2025-06-10T10:00:00-03:00', month: 6 },
+  { phone: 'ios', size: 310, width: 844, height: 390, lang: 'pl', today: '2025-12-10T10:00:00-03:00', month: 12 },
+  { phone: 'android', size: 310, width: 844, height: 390, lang: 'es', today: '2025-09-30T10:00:00-03:00', month: 9 },
+  {
+    phone: 'android',
+    size: 130,
+    width: 320,
+    lang: 'es',
+    today: '2025-09-30T10:00:00-03:00',
+    month: 9,
+    text: 'palabras-largas',
+    content: 'e2e/content/long-words',
+  },
 ];
 
-for (const { size, width, lang, today, month } of CASES) {
-  test.describe(`at ${size}% text, ${width} px wide, in ${lang}`, () => {
-    test.use({ viewport: { width, height: 640 } });
+for (const { phone, size, width, height = 640, lang, today, month, text = 'conteudo-de-exemplo', content } of ROWS) {
+  test.describe(`${phone} text at ${size}%, ${width}×${height}, in ${lang}${content ? ', long words' : ''}`, () => {
+    test.use({ viewport: { width, height } });
 
-    test('every screen, the dialog and the side menu read whole: nothing scrolls sideways, is cut, covered or broken', async ({
+    test('every screen, the dialog and the side menu read whole: nothing scrolls sideways, is cut, covered, broken or left small', async ({
       page,
       context,
       service,
     }) => {
+      if (content) await service.restart({ content });
       await context.grantPermissions(['notifications'], { origin: service.origin });
       await page.clock.setFixedTime(new Date(today));
       await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.IDIOMAS_ATUAL', code), lang);
-      await setTextSize(page, size);
+      await setTextZoom(page, phone, size);
       const faults: Record<string, string[]> = {};
       // The audit at twice the size as well: what grows must stay named, legible and in order.
       const look = async (screen: string, part?: string) => {
@@ -50,11 +79,16 @@ for (const { size, width, lang, today, month } of CASES) {
       await page.goto(`/home/${month}`);
       await settled(page, 'app-month-grid');
       await look('calendar');
+      // The days stay targets of at least 44 × 44 px, whatever the text size.
+      const smallestDay = await shown(page)
+        .locator('button.day')
+        .evaluateAll((days) => Math.min(...days.map((day) => Math.min(day.getBoundingClientRect().width, day.getBoundingClientRect().height))));
+      expect(smallestDay).toBeGreaterThanOrEqual(44);
       await shown(page).locator('.about-picture').click();
       await settled(page, '.description');
       await look('picture description');
 
-      await page.goto('/texto/conteudo-de-exemplo');
+      await page.goto(`/texto/${text}`);
       await settled(page, '.text-title');
       await look('text');
 

@@ -1,15 +1,28 @@
 import type { Page } from '@playwright/test';
 
+/** How a phone enlarges the page's text. */
+export type Phone = 'ios' | 'android';
+
 /**
- * The reader's own text size: the browser's default font size, as a percentage of its usual 16 px
- * (monospace follows at its usual 13 px). Everything sized in rem/em follows it, as the phones' text
- * zoom makes it follow.
+ * The phone's text size, applied as the phone applies it, to every page the test opens:
+ * - `ios`: the web view's text zoom writes `-webkit-text-size-adjust: N%` on the body (mobile
+ *   emulation honours it: every font size × N, while boxes sized in rem/em keep their size);
+ * - `android`: the web view's text zoom factor, every font size × N with the boxes sized in em
+ *   following their text. Chromium offers no switch for it outside a web view (CDP's
+ *   `Emulation.setEmulatedOSTextScale` reaches only pages that opt in with a `text-scale` meta, and
+ *   only through the root's size), so each element's font size is set to N times its own, every
+ *   time the layout is judged (`layoutFaults`).
  */
-export async function setTextSize(page: Page, percent: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', {
-    fontSizes: { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) },
-  });
+export async function setTextZoom(page: Page, phone: Phone, percent: number): Promise<void> {
+  await page.addInitScript(
+    ([phone, percent]) => {
+      (window as unknown as { ardevoTextZoom: unknown }).ardevoTextZoom = { phone, percent };
+      if (phone === 'ios') {
+        document.addEventListener('DOMContentLoaded', () => document.body.style.setProperty('-webkit-text-size-adjust', `${percent}%`));
+      }
+    },
+    [phone, percent] as const,
+  );
 }
 
 /**
@@ -21,7 +34,13 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
  *   a circle taken as a circle);
  * - `covered`: text under another part of the page (checked for the text in sight);
  * - `overlaps`: two texts drawn over each other;
- * - `broken word`: a word split across two lines.
+ * - `broken word`: a word split across two lines (unless it is wider than the whole line);
+ * - `control out of the window` / `control cut`: a button, link or field beyond the window's sides or
+ *   clipped by a box;
+ * - `does not grow`: under `setTextZoom`, text that is not enlarged as much as asked.
+ *
+ * A control counts as the box its label is drawn on even when it paints nothing (menu rows, the
+ * header's and the grid's buttons).
  */
 export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
   return page.evaluate(async (rootSelector) => {
@@ -32,6 +51,20 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
     const scope = document.querySelector(rootSelector);
     if (!scope) return [`nothing matches ${rootSelector}`];
     const slack = 1;
+
+    // The phone's text size, applied afresh, with every element's own size taken first.
+    const zoom = (window as unknown as { ardevoTextZoom?: { phone: 'ios' | 'android'; percent: number } }).ardevoTextZoom;
+    const ownSize = new Map<Element, number>();
+    if (zoom) {
+      const all = Array.from(document.querySelectorAll<HTMLElement | SVGElement>('*')).filter((el) => 'style' in el);
+      if (zoom.phone === 'ios') document.body.style.setProperty('-webkit-text-size-adjust', '100%');
+      else for (const el of all) el.style.removeProperty('font-size');
+      for (const el of all) ownSize.set(el, parseFloat(getComputedStyle(el).fontSize));
+      if (zoom.phone === 'ios') document.body.style.setProperty('-webkit-text-size-adjust', `${zoom.percent}%`);
+      else for (const el of all) el.style.setProperty('font-size', `${((ownSize.get(el) ?? 16) * zoom.percent) / 100}px`, 'important');
+      await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+    }
+    const CONTROLS = 'button, input, select, textarea, a[href], summary, [role="button"], [role="link"], [role="checkbox"]';
 
     const name = (el: Element): string => {
       const classes = Array.from(el.classList).slice(0, 2).map((c) => `.${c}`).join('');
@@ -54,6 +87,29 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
       }
       return false;
     };
+
+    // Controls beyond the window's sides, or clipped by a box before the first box that scrolls that way.
+    for (const control of Array.from(scope.querySelectorAll(CONTROLS))) {
+      const rect = control.getBoundingClientRect();
+      if (rect.width === 0 || !control.checkVisibility({ visibilityProperty: true }) || hiddenOnPurpose(control)) continue;
+      if (rect.left < -slack || rect.right > innerWidth + slack) faults.push(`control out of the window: ${name(control)}`);
+      let clipX = true;
+      let clipY = true;
+      for (let at = control.parentElement; at && at !== document.documentElement && (clipX || clipY); at = at.parentElement) {
+        const s = style(at);
+        const edge = at.getBoundingClientRect();
+        const left = edge.left + at.clientLeft;
+        const top = edge.top + at.clientTop;
+        const cutX = clipX && (s.overflowX === 'hidden' || s.overflowX === 'clip') && (rect.left < left - slack || rect.right > left + at.clientWidth + slack);
+        const cutY = clipY && (s.overflowY === 'hidden' || s.overflowY === 'clip') && (rect.top < top - slack || rect.bottom > top + at.clientHeight + slack);
+        if (cutX || cutY) {
+          faults.push(`control cut: ${name(control)} by ${name(at)}`);
+          break;
+        }
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') clipX = false;
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') clipY = false;
+      }
+    }
 
     // Sideways scrolling, of the window or of any part.
     if (document.documentElement.scrollWidth > document.documentElement.clientWidth + slack) {
@@ -81,18 +137,41 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
       range.selectNodeContents(node);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
       const label = `${name(owner)} "${text.trim().slice(0, 40)}"`;
+      // The room of a line: the content box of the block the text flows in.
+      let block: Element = owner;
+      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
+      const blockStyle = style(block);
+      const lineRoom = block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight);
+      const inCell = owner.closest('th, td') !== null;
+
+      const asked = zoom && ownSize.get(owner);
+      if (asked) {
+        const grown = parseFloat(style(owner).fontSize) / asked;
+        if (grown < zoom.percent / 100 - 0.02) faults.push(`does not grow: ${label} (${Math.round(grown * 100)}% of its size)`);
+      }
 
       // Broken words: a word whose letters lie on more than one line (a break at a hyphen or a slash is a break between words).
       for (const match of text.matchAll(/[^\s\-‐–—/]+/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);
-        const tops = Array.from(word.getClientRects()).filter((r) => r.width > 0).map((r) => r.top);
-        if (tops.some((top) => Math.abs(top - tops[0]) > 2)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
+        const parts = Array.from(word.getClientRects()).filter((r) => r.width > 0);
+        const tops = parts.map((r) => r.top);
+        const wholeWidth = parts.reduce((sum, r) => sum + r.width, 0);
+        // A word wider than its whole line may break, as a last resort; a table's narrow column is no
+        // excuse. The pieces of a broken word measure a little less than the word whole.
+        const longerThanLine = wholeWidth > lineRoom - Math.max(4, 0.03 * lineRoom);
+        if (tops.some((top) => Math.abs(top - tops[0]) > 2) && (inCell || !longerThanLine)) faults.push(`broken word: ${name(owner)} "${match[0]}"`);
       }
 
+      // Scrolled out of the part that scrolls it: neither covered nor over another text.
+      let scroller: Element | null = owner.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(style(scroller).overflowY)) scroller = scroller.parentElement;
+      const view = scroller?.getBoundingClientRect();
       for (const rect of rects) {
-        lines.push({ rect, owner, text: label });
+        const middle = rect.top + rect.height / 2;
+        const inView = !view || (middle >= view.top && middle <= view.bottom);
+        if (inView) lines.push({ rect, owner, text: label });
         // Cut: by the window, or by a clipping box before the first box that scrolls that way.
         if (rect.left < -slack || rect.right > innerWidth + slack) faults.push(`cut: ${label} by the window`);
         let clipX = true;
@@ -120,7 +199,7 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
           if (s.overflowX === 'auto' || s.overflowX === 'scroll') clipX = false;
           if (s.overflowY === 'auto' || s.overflowY === 'scroll') clipY = false;
           if (!home && at !== owner && painted(at)) home = at;
-          if (!box && painted(at)) {
+          if (!box && (painted(at) || at.matches(CONTROLS))) {
             box = at;
             // A box that scrolls holds more than its size that way.
             const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
@@ -145,7 +224,7 @@ export function layoutFaults(page: Page, root = 'body'): Promise<string[]> {
         // Covered: what is on top at the line's middle, when in sight, lies within the box the text's element is drawn on.
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
-        if (x >= 0 && x < innerWidth && y >= 0 && y < innerHeight) {
+        if (inView && x >= 0 && x < innerWidth && y >= 0 && y < innerHeight) {
           const top = document.elementFromPoint(x, y);
           if (top && !(home ?? owner).contains(top) && !top.contains(owner)) faults.push(`covered: ${label} under ${name(top)}`);
         }

@@ -191,7 +191,7 @@ describe('HomePage', () => {
   it('a tap on a day of the grid opens that day of the route month', () => {
     create();
     answer([monthRecord(3, 'Marzo')]);
-    const seven = all('button.day:not(.other-month)').find((b) => b.textContent!.trim() === '7')!;
+    const seven = all('button.day:not(.other-month)').find((b) => b.querySelector('.day-number')!.textContent!.trim() === '7')!;
     seven.click();
     expect(nav.forward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
   });
@@ -270,7 +270,7 @@ describe('HomePage', () => {
     answer([monthRecord(3, 'Marzec')], '3', 'pl');
     expect(texts('h1.month-name')).toEqual(['Marzec']);
     expect(texts('button.about-picture')).toEqual(['Informacje o obrazie tła']);
-    expect(texts('app-month-grid th')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
+    expect(texts('app-month-grid th .head-short')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
     all('button.about-picture')[0].click();
     expect(texts('button.back-button')).toEqual(['Wróć']);
   });

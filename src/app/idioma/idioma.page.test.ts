@@ -90,6 +90,20 @@ describe('IdiomaPage', () => {
     expect(rows()).toEqual(['Português - pt', 'Español - es', 'Polski - pl', 'Castellano - es']);
   });
 
+  it('marks every row of the language in force as the current one, and no other', () => {
+    store.values.set('IDIOMAS_ATUAL', 'pl');
+    create();
+    answer([
+      { nome: 'Português', sigla: 'pt' },
+      { nome: 'Polski', sigla: 'pl' },
+      { nome: 'Español', sigla: 'es' },
+    ]);
+    const current = Array.from(fixture.nativeElement.querySelectorAll('button.language-option') as NodeListOf<HTMLElement>).map((row) =>
+      row.getAttribute('aria-current'),
+    );
+    expect(current).toEqual([null, 'true', null]);
+  });
+
   it('asks once at creation, hiding the busy indicator before the list is taken', () => {
     const taken: number[] = [];
     const page = create();

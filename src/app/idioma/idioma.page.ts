@@ -25,6 +25,8 @@ export class IdiomaPage {
 
   private readonly idiomaService = inject(IdiomaService);
   private readonly nav = inject(Navigation);
+  /** The language in force, marked as the current one of the list. */
+  protected readonly inForce = this.idiomaService.getIdioma();
 
   constructor() {
     this.listar();

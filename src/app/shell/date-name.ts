@@ -4,6 +4,14 @@ export type TextLookup = (key: string, params?: Record<string, unknown>) => stri
 // Month names as they stand in a date (Polish takes the genitive there: "7 marca").
 const MONTH_KEYS = ['janeiro', 'fevereiro', 'marco', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
 
+/** A month and its year in the interface language ("marzec 2025"); null for a month that is none. */
+export function monthYearName(text: TextLookup, month: number, year: number): string | null {
+  const key = MONTH_KEYS[month - 1];
+  if (key === undefined) return null;
+  const monthName = text(`CALENDARIO.nomesMeses.${key}`);
+  return monthName === null ? null : text('CALENDARIO.mesAno', { mes: monthName, ano: year });
+}
+
 /** A day of a month in the interface language ("7 de marzo"); null for a month or day that is none. */
 export function dateName(text: TextLookup, month: number, day: number): string | null {
   const key = MONTH_KEYS[month - 1];

@@ -24,6 +24,19 @@ describe('Helpers busy indicator', () => {
     expect(Helpers.isLoading()).toBe(false);
   });
 
+  it('says so in the live region that stands ready beside it while shown, and says nothing once hidden', () => {
+    const status = document.createElement('div');
+    status.id = 'ardevo-busy-status';
+    status.setAttribute('role', 'status');
+    status.dataset['label'] = 'Cargando';
+    document.body.appendChild(status);
+    Helpers.setLoading(true);
+    expect(status.textContent).toBe('Cargando');
+    Helpers.setLoading(false);
+    expect(status.textContent).toBe('');
+    status.remove();
+  });
+
   it('setFinishLoadingRequisicao hides it and scrolls the page to the top, also when it was hidden', () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     Helpers.setFinishLoadingRequisicao(true);

@@ -1,4 +1,6 @@
 const OVERLAY_ID = 'ardevo-busy';
+/** The live region that says the app is busy; its words are in its `data-label`. */
+const STATUS_ID = 'ardevo-busy-status';
 const FADE_MS = 200;
 const SCROLL_MS = 500;
 
@@ -17,6 +19,8 @@ export class Helpers {
       return;
     }
     Helpers.shown = loading;
+    const status = document.getElementById(STATUS_ID);
+    if (status) status.textContent = loading ? (status.dataset['label'] ?? '') : '';
     const overlay = document.getElementById(OVERLAY_ID);
     if (!overlay) {
       return;
@@ -68,6 +72,8 @@ export class Helpers {
     Helpers.fade?.cancel();
     Helpers.fade = null;
     Helpers.shown = false;
+    const status = document.getElementById(STATUS_ID);
+    if (status) status.textContent = '';
   }
 }
 

@@ -53,18 +53,24 @@ function press(key: string, mods: KeyboardEventInit = {}): boolean {
 describe('MonthGridComponent', () => {
   it('shows six Sunday-first weeks with Spanish weekday heads and plain day numbers', () => {
     const { root, days } = render();
-    const heads = Array.from(root.querySelectorAll('th')).map((th) => [th.textContent?.trim(), th.getAttribute('abbr')]);
-    expect(heads).toEqual([
-      ['dom', 'domingo'],
-      ['lun', 'lunes'],
-      ['mar', 'martes'],
-      ['mié', 'miércoles'],
-      ['jue', 'jueves'],
-      ['vie', 'viernes'],
-      ['sáb', 'sábado'],
+    // The short head, and the two-letter one and the letter for a text too large for it.
+    const heads = Array.from(root.querySelectorAll('th')).map((th) => [
+      th.querySelector('.head-short')?.textContent,
+      th.querySelector('.head-two')?.textContent,
+      th.getAttribute('abbr'),
     ]);
+    expect(heads).toEqual([
+      ['dom', 'DO', 'domingo'],
+      ['lun', 'LU', 'lunes'],
+      ['mar', 'MA', 'martes'],
+      ['mié', 'MI', 'miércoles'],
+      ['jue', 'JU', 'jueves'],
+      ['vie', 'VI', 'viernes'],
+      ['sáb', 'SA', 'sábado'],
+    ]);
+    expect(days().slice(0, 7).map((b) => b.querySelector('.day-weekday')?.textContent)).toEqual(['D', 'L', 'M', 'X', 'J', 'V', 'S']);
     expect(root.querySelectorAll('tbody tr')).toHaveLength(6);
-    const numbers = days().map((b) => b.textContent?.trim());
+    const numbers = days().map((b) => b.querySelector('.day-number')?.textContent?.trim());
     expect(numbers).toHaveLength(42);
     expect(numbers.slice(0, 8)).toEqual(['23', '24', '25', '26', '27', '28', '1', '2']);
     expect(numbers.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
@@ -104,17 +110,36 @@ describe('MonthGridComponent', () => {
     expect(cells.some((b) => b.disabled)).toBe(false);
   });
 
-  it('follows a change of interface language, the heads and caption staying in the grid locale', () => {
+  it('follows a change of interface language, the heads staying in the grid locale and the caption following', () => {
     const { root, days } = render(null);
-    // No table in force yet: no name rather than a bare key.
+    const caption = () => {
+      days();
+      return [root.querySelector('caption')!.textContent!.trim(), root.querySelector('caption')!.getAttribute('lang')];
+    };
+    // No table in force yet: no name rather than a bare key, and the caption in the grid's locale.
     expect(days()[12].hasAttribute('aria-label')).toBe(false);
+    expect(caption()).toEqual(['marzo 2025', 'es']);
     TestBed.inject(TranslateService).use('pl');
     expect(days()[12].getAttribute('aria-label')).toBe('Piątek, 7 marca');
+    expect(caption()).toEqual(['marzec 2025', null]);
+    TestBed.inject(TranslateService).use('pt');
+    expect(caption()).toEqual(['março de 2025', null]);
     TestBed.inject(TranslateService).use('de');
     expect(days()[12].getAttribute('aria-label')).toBe('Freitag, 7. März');
     expect(days()[40].getAttribute('aria-label')).toBe('Freitag, 4. April');
-    expect([root.querySelector('caption')!.getAttribute('lang'), root.querySelector('thead')!.getAttribute('lang')]).toEqual(['es', 'es']);
-    expect(root.querySelector('caption')!.textContent!.trim()).toBe('marzo 2025');
+    expect(root.querySelector('thead')!.getAttribute('lang')).toBe('es');
+    expect(caption()).toEqual(['März 2025', null]);
+  });
+
+  it.each([
+    ['pt', 'Quinta-Feira, 1 de janeiro de 2026', 'Quarta-Feira, 31 de dezembro'],
+    ['pl', 'Czwartek, 1 stycznia 2026', 'środa, 31 grudnia'],
+  ])('in %s, the days of another year than the grid\'s carry their year', (lang, nextYear, sameYear) => {
+    const { host, days } = render(lang);
+    host.shown.set(firstOfMonth(2025, 12));
+    const names = days().map((b) => b.getAttribute('aria-label'));
+    expect(names).toContain(nextYear);
+    expect(names).toContain(sameYear);
   });
 
   describe('from the keyboard', () => {

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChildren } from '@angular/core';
 
-import { TextLookup, dateName } from '../../shell/date-name';
+import { TextLookup, dateName, monthYearName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
 import { DAYS_PER_WEEK, monthGridDates } from './month-grid-dates';
 import { gridMove } from './month-grid-keys';
@@ -25,15 +25,22 @@ interface GridCell {
 
 const WEEKDAY_KEYS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
 
-/** A date with its weekday in the interface language ("Viernes, 7 de marzo"); the year is left out. */
-export function dayName(text: TextLookup, date: Date): string | null {
-  const data = dateName(text, date.getMonth() + 1, date.getDate());
+/**
+ * A date with its weekday in the interface language ("Viernes, 7 de marzo"); the year is left out
+ * unless it is another than `shownYear` (the next January's days in a December grid).
+ */
+export function dayName(text: TextLookup, date: Date, shownYear = date.getFullYear()): string | null {
+  const day = dateName(text, date.getMonth() + 1, date.getDate());
+  const data = day !== null && date.getFullYear() !== shownYear ? text('CALENDARIO.dataAno', { data: day, ano: date.getFullYear() }) : day;
   const weekday = text(`DIA_SEMANA.${WEEKDAY_KEYS[date.getDay()]}`);
   return data === null || weekday === null ? null : text('CALENDARIO.dia', { diaSemana: weekday, data });
 }
 
 interface WeekdayHead {
   short: string;
+  /** The two-letter and one-letter forms, for a text too large for the short one. */
+  two: string;
+  one: string;
   full: string;
 }
 
@@ -66,17 +73,23 @@ export class MonthGridComponent {
   /** The day last focused, as its time; it keeps the Tab stop while it is in the grid and enabled. */
   private readonly focused = signal<number | null>(null);
 
-  readonly caption = computed(() => formatDate(this.currentDate(), 'MMMM y', this.locale()));
+  /** The grid's name in the interface language; in the grid's locale until a table is in. */
+  readonly caption = computed(() => {
+    const date = this.currentDate();
+    const name = monthYearName((key, params) => this.language.text(key, params), date.getMonth() + 1, date.getFullYear());
+    return name === null ? { text: formatDate(date, 'MMMM y', this.locale()), lang: this.locale() } : { text: name, lang: null };
+  });
 
   readonly weeks = computed<GridCell[][]>(() => {
     const shownMonth = this.currentDate().getMonth();
+    const shownYear = this.currentDate().getFullYear();
     const disabled = this.markDisabled();
     const text = (key: string, params?: Record<string, unknown>) => this.language.text(key, params);
     const cells = monthGridDates(this.currentDate()).map((date, index) => ({
       index,
       date,
       day: date.getDate(),
-      label: dayName(text, date),
+      label: dayName(text, date, shownYear),
       inMonth: date.getMonth() === shownMonth,
       disabled: disabled(date),
     }));
@@ -103,6 +116,8 @@ export class MonthGridComponent {
   readonly weekdays = computed<WeekdayHead[]>(() =>
     (this.weeks()[0] ?? []).map(({ date }) => ({
       short: formatDate(date, 'EEE', this.locale()),
+      two: formatDate(date, 'EEEEEE', this.locale()),
+      one: formatDate(date, 'EEEEE', this.locale()),
       full: formatDate(date, 'EEEE', this.locale()),
     })),
   );
