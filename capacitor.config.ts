@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.ardevo.leituras',
   appName: 'Ardevo',
-  webDir: 'www',
+  // `npm run cap` hands the CLI a copy of www/ without the content service's compressed copies.
+  webDir: process.env['ARDEVO_PHONE_WEB_DIR'] ?? 'www',
   plugins: {
     // The app hides the splash itself once its first screen is ready.
     SplashScreen: { launchAutoHide: false },

@@ -90,7 +90,9 @@ export async function startAppUnderTest(options: StartOptions = {}): Promise<App
   importContent(sampleContentDir, dbPath);
 
   // The rate limit is per client address and every load here comes from loopback.
-  const server = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
+  // The service as production runs it, compiled.
+  execFileSync('npm', ['run', '--silent', 'build', '--workspace', 'server'], { cwd: repoRoot, stdio: 'inherit' });
+  const server = spawn(process.execPath, [path.join(repoRoot, 'server/dist/server/src/main.js')], {
     cwd: repoRoot,
     env: {
       ...process.env,

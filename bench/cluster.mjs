@@ -20,10 +20,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-import { nginxBinary, nginxConf, portSource, scratch, waitFor } from './processes.mjs';
+import { compiledService, nginxBinary, nginxConf, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_HEADERS = {
@@ -165,9 +165,11 @@ async function main() {
 
   const stopped = (child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r)));
 
-  // The content and the publish come from the service's own code, run through tsx in a child.
-  function tsx(script, args) {
-    return execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, '--', ...args], {
+  // The content and the publish come from the service's own compiled code, run in a child.
+  const serviceDir = compiledService(repo);
+  const serviceModule = (name) => JSON.stringify(pathToFileURL(path.join(serviceDir, name)).href);
+  function node(script, args) {
+    return execFileSync(process.execPath, ['--input-type=module', '-e', script, '--', ...args], {
       cwd: repo,
       encoding: 'utf8',
     });
@@ -189,7 +191,7 @@ async function main() {
   }
 
   const PUBLISH = `
-import { publishContent, waitUntilServed } from './server/src/publish.ts';
+import { publishContent, waitUntilServed } from ${serviceModule('publish.js')};
 const [folder, dbs, ready] = process.argv.slice(-3).map((a) => JSON.parse(a));
 const started = performance.now();
 const r = publishContent(folder, dbs);
@@ -202,8 +204,6 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
       const child = spawn(
         process.execPath,
         [
-          '--import',
-          'tsx',
           '--input-type=module',
           '-e',
           PUBLISH,
@@ -222,7 +222,7 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
 
   const token =
     '$2b$10$' + [...randomBytes(53)].map((b) => './ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'[b & 63]).join('');
-  tsx(`import { importContent } from './server/src/import.ts'; importContent(process.argv.at(-2), process.argv.at(-1));`, [
+  node(`import { importContent } from ${serviceModule('import.js')}; importContent(process.argv.at(-2), process.argv.at(-1));`, [
     version(1),
     path.join(tmp, 'v1.sqlite'),
   ]);
@@ -238,7 +238,7 @@ console.log(JSON.stringify({ ms: Math.round(performance.now() - started), late }
       const log = fs.openSync(path.join(tmp, `${run}-copy-${k + 1}.log`), 'w');
       const child = spawn(
         'taskset',
-        ['-c', copyCores(k), process.execPath, '--import', 'tsx', path.join(repo, 'server', 'src', 'main.ts')],
+        ['-c', copyCores(k), process.execPath, path.join(serviceDir, 'main.js')],
         {
           cwd: repo,
           env: {

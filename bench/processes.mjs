@@ -1,8 +1,20 @@
-// What the service benchmarks share: nginx, a scratch folder, free ports, and waiting for a server.
+// What the service benchmarks share: the compiled service, nginx, a scratch folder, free ports, and
+// waiting for a server.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+/**
+ * The content service as production runs it: compiled by `npm run build --workspace server`, which
+ * this runs first. Returns the folder of its compiled sources (main.js, import-cli.js, …).
+ * @param {string} repo
+ */
+export function compiledService(repo) {
+  execFileSync('npm', ['run', '--silent', 'build', '--workspace', 'server'], { cwd: repo, stdio: 'inherit' });
+  return path.join(repo, 'server', 'dist', 'server', 'src');
+}
 
 /** Debian's nginx binary; a clear error when it is not installed. */
 export function nginxBinary() {

@@ -3,6 +3,7 @@
 // the load generator runs on other cores. Prints throughput, p99 latency and the ratio to nginx.
 //
 //   node bench/server-load.mjs [--duration 10] [--warmup 3] [--connections 100] [--core 1] [--workers 2]
+//                              [--ports 19100-19199]
 //
 // Needs Debian's nginx (`apt-get install -y nginx`) and taskset; the service's log goes to a file.
 import { execFileSync, spawn } from 'node:child_process';
@@ -13,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-import { freePort, nginxBinary, nginxTempPaths, scratch, waitFor } from './processes.mjs';
+import { compiledService, nginxBinary, nginxTempPaths, portSource, scratch, waitFor } from './processes.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,6 +27,8 @@ const warmup = option('warmup', 3);
 const connections = option('connections', 100);
 const core = option('core', 1);
 const workers = option('workers', 2);
+const portsAt = process.argv.indexOf('--ports');
+const freePort = portSource(portsAt > 0 ? process.argv[portsAt + 1] : undefined);
 const URL_PATH = '/cms/v1/ardevo-dias?_lang=pt&dia.mes.mes=3&dia.dia=7&_nopaginate=true';
 const GOAL_RATIO = 0.6;
 const GOAL_P99_MS = 10;
@@ -56,8 +59,9 @@ async function measure(name, url, headers) {
 }
 
 // The service, as content:serve starts it, on a fresh copy of the sample content.
+const serviceDir = compiledService(repo);
 const db = path.join(tmp, 'content.sqlite');
-execFileSync(process.execPath, ['--import', 'tsx', path.join(repo, 'server', 'src', 'import-cli.ts'), path.join(repo, 'server', 'content'), '--db', db], {
+execFileSync(process.execPath, [path.join(serviceDir, 'import-cli.js'), path.join(repo, 'server', 'content'), '--db', db], {
   cwd: repo,
   stdio: 'ignore',
 });
@@ -66,7 +70,7 @@ const headers = { CLIENT_ID: token, 'Cache-Control': 'no-cache, no-store, must-r
 
 const servicePort = await freePort();
 const log = fs.openSync(path.join(tmp, 'service.log'), 'w');
-const service = spawn('taskset', ['-c', String(core), process.execPath, '--import', 'tsx', path.join(repo, 'server', 'src', 'main.ts')], {
+const service = spawn('taskset', ['-c', String(core), process.execPath, path.join(serviceDir, 'main.js')], {
   cwd: repo,
   env: { ...process.env, HOST: '127.0.0.1', PORT: String(servicePort), ARDEVO_DB: db, ARDEVO_CLIENT_TOKENS: token, ARDEVO_RATE_LIMIT: '0', ARDEVO_WWW: path.join(tmp, 'no-app'), LOG_LEVEL: 'info' },
   stdio: ['ignore', log, log],

@@ -1,5 +1,5 @@
 // Sizes of the production build: the initial JavaScript (what index.html loads at once) and every lazy chunk.
-// Usage: node bench/size.mjs [www-folder]   (build first: npm run build; without a build it says so and stops)
+// Usage: npx tsx bench/size.mjs [www-folder]   (build first: npm run build; without a build it says so and stops)
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,6 +38,6 @@ const lazy = rows.filter((r) => !r.initial);
 console.log(`initial JavaScript: ${init.length} files, ${kb(sum(init, 'raw'))} raw, ${kb(sum(init, 'gzip'))} gzip`);
 for (const r of init) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);
 console.log(`lazy, preloaded at start (the first screen's): ${preloaded.length} files, ${kb(sum(preloaded, 'raw'))} raw, ${kb(sum(preloaded, 'gzip'))} gzip`);
-console.log(`before the first screen (initial and preloaded): ${kb(sum(init, 'gzip') + sum(preloaded, 'gzip'))} gzip (goal ≤ 90 kB)`);
+console.log(`before the first screen (initial and preloaded): ${kb(sum(init, 'gzip') + sum(preloaded, 'gzip'))} gzip (goal ≤ 80 kB)`);
 console.log(`lazy chunks: ${lazy.length} files, ${kb(sum(lazy, 'raw'))} raw, ${kb(sum(lazy, 'gzip'))} gzip`);
 for (const r of lazy) console.log(`  ${r.file.padEnd(28)} ${kb(r.raw)} ${kb(r.gzip)}`);

@@ -42,7 +42,9 @@ type Rate = (typeof RATES)[number];
 type Profile = (typeof PROFILES)[number];
 type PageKind = (typeof PAGES)[number];
 /** The app's time over the Angular floor's. */
-const GOAL_RATIO: Record<Profile, Record<Rate, number>> = { cold: { 1: 1.05, 4: 1.12 }, warm: { 1: 1.05, 4: 1.12 } };
+const GOAL_RATIO: Record<Profile, Record<Rate, number>> = { cold: { 1: 1.02, 4: 1.05 }, warm: { 1: 1.02, 4: 1.02 } };
+/** The app's start-up file, raw, at most this many times the Angular floor's. */
+const GOAL_STARTUP_FILE = 1.15;
 // V8 writes a script's code cache on its second run from the HTTP cache and reads it from the third
 // on (where the browser reads it at all: see bench/README.md): the warm profile is loaded twice first.
 const WARM_PRIMING_LOADS = 2;
@@ -151,6 +153,14 @@ function summary(loads: Load[]) {
   };
 }
 
+/** The raw size of a page's start-up file: the script its index.html names. */
+async function startupFileBytes(origin: string, page: string): Promise<number> {
+  const html = await (await fetch(origin + page)).text();
+  const src = /<script\b[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${page} names no script`);
+  return (await (await fetch(new URL(src, origin + page))).arrayBuffer()).byteLength;
+}
+
 async function main(): Promise<void> {
   const runs = numberOption('runs', 15);
   const showMarks = process.argv.includes('--marks');
@@ -160,6 +170,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const warm = await launchChromiumProfile(profileDir);
   const loads = {} as Record<string, Record<PageKind, Load[]>>;
+  let startupFiles = { app: 0, ngfloor: 0 };
   for (const profile of PROFILES) for (const rate of RATES) loads[cell(profile, rate)] = { app: [], ngfloor: [], floor: [] };
   const load = (profile: Profile, kind: PageKind, rate: Rate) =>
     profile === 'cold' ? coldLoad(browser, url(kind), rate) : measure(warm, url(kind), rate);
@@ -191,6 +202,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    startupFiles = { app: await startupFileBytes(app.origin, ADDRESS.app), ngfloor: await startupFileBytes(app.origin, ADDRESS.ngfloor) };
   } finally {
     await warm.close();
     await browser.close();
@@ -198,7 +210,15 @@ async function main(): Promise<void> {
     fs.rmSync(profileDir, { recursive: true, force: true });
   }
 
-  const result: Record<string, unknown> = { source: app.source, runs, viewport: 'Pixel 7', goals: GOAL_RATIO, cells: {} };
+  const fileRatio = startupFiles.app / startupFiles.ngfloor;
+  const result: Record<string, unknown> = {
+    source: app.source,
+    runs,
+    viewport: 'Pixel 7',
+    goals: { ...GOAL_RATIO, startupFile: GOAL_STARTUP_FILE },
+    startupFiles: { ...startupFiles, ratio: fileRatio },
+    cells: {},
+  };
   console.log(`\nmedians of ${runs} loads of each page in each cell (Pixel 7 viewport); reading visible, ms:`);
   console.log('  cell      floor page        Angular floor     app                app ÷ Angular floor  goal    met  app ÷ floor page');
   for (const profile of PROFILES) {
@@ -219,6 +239,10 @@ async function main(): Promise<void> {
       );
     }
   }
+  console.log(
+    `start-up file, raw: app ${(startupFiles.app / 1024).toFixed(1)} kB, Angular floor ${(startupFiles.ngfloor / 1024).toFixed(1)} kB:` +
+      ` ${fileRatio.toFixed(2)} (goal ≤ ${GOAL_STARTUP_FILE}, ${fileRatio <= GOAL_STARTUP_FILE ? 'met' : 'not met'})`,
+  );
   console.log('\nwhere the time goes (medians):');
   for (const profile of PROFILES) {
     for (const rate of RATES) {

@@ -19,15 +19,27 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { isMainModule } from '../scripts/main-module.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 
 export const BACKGROUND = '#f4e9d8';
 const ATTRIBUTES = ['d', 'fill', 'stroke', 'stroke-width', 'stroke-linecap'];
+/** @type {Record<string, string>} */
 const LINECAPS = { butt: 'butt', round: 'round', square: 'square' };
 
-/** The mark's viewBox and paths, checked to be plain enough to redraw anywhere. */
+/**
+ * @typedef {{ d: string; fill: string; stroke?: string; 'stroke-width'?: string; 'stroke-linecap'?: string }} MarkPath
+ * @typedef {{ x: number; y: number; side: number; paths: MarkPath[] }} Mark
+ */
+
+/**
+ * The mark's viewBox and paths, checked to be plain enough to redraw anywhere.
+ * @param {string} svg
+ * @returns {Mark}
+ */
 export function readMark(svg) {
   const viewBox = /<svg\b[^>]*\bviewBox="([^"]+)"/.exec(svg)?.[1]?.trim().split(/[\s,]+/).map(Number);
   if (!viewBox || viewBox.length !== 4 || viewBox.some((n) => !Number.isFinite(n)) || viewBox[2] !== viewBox[3]) {
@@ -38,6 +50,7 @@ export function readMark(svg) {
     if (!['svg', 'path'].includes(name)) throw new Error(`the source holds a <${name}>: only <path> is drawn`);
   }
   const paths = [...body.matchAll(/<path\b([^>]*)>/g)].map(([, attrs]) => {
+    /** @type {Partial<Record<string, string>>} */
     const path = {};
     for (const [, name, value] of attrs.matchAll(/([\w:-]+)="([^"]*)"/g)) {
       if (!ATTRIBUTES.includes(name)) throw new Error(`a <path> has ${name}=: only ${ATTRIBUTES.join(', ')} are read`);
@@ -49,19 +62,26 @@ export function readMark(svg) {
       if (/^(#fff(fff)?|white)$/i.test(colour)) throw new Error('no white in the mark: leave a gap between paths');
     }
     if (path['stroke-linecap'] && !LINECAPS[path['stroke-linecap']]) throw new Error('unknown stroke-linecap');
-    return { ...path, fill };
+    return /** @type {MarkPath} */ ({ ...path, fill });
   });
   if (paths.length === 0) throw new Error('the source has no <path>');
-  const [x, y, side] = viewBox;
+  const [x = 0, y = 0, side = 0] = viewBox;
   return { x, y, side, paths };
 }
 
+/** @param {MarkPath} p */
 const svgPath = (p) =>
-  `<path ${ATTRIBUTES.filter((name) => p[name] !== undefined)
-    .map((name) => `${name}="${p[name]}"`)
+  `<path ${ATTRIBUTES.filter((name) => p[/** @type {keyof MarkPath} */ (name)] !== undefined)
+    .map((name) => `${name}="${p[/** @type {keyof MarkPath} */ (name)]}"`)
     .join(' ')}/>`;
 
-/** An SVG of `size`² pixels: the mark, `fraction` of the side tall, centred on `background` (or clear). */
+/**
+ * An SVG of `size`² pixels: the mark, `fraction` of the side tall, centred on `background` (or clear).
+ * @param {Mark} mark
+ * @param {number} size
+ * @param {number} fraction
+ * @param {string | null} [background]
+ */
 function scene(mark, size, fraction, background) {
   const scale = (size * fraction) / mark.side;
   const offset = (size - size * fraction) / 2;
@@ -73,7 +93,10 @@ function scene(mark, size, fraction, background) {
   );
 }
 
-/** Android's status-bar icon: white shapes (the system uses only their alpha), 24dp with 2dp of margin. */
+/**
+ * Android's status-bar icon: white shapes (the system uses only their alpha), 24dp with 2dp of margin.
+ * @param {Mark} mark
+ */
 function notificationIcon(mark) {
   const viewport = (mark.side * 24) / 20;
   const margin = (viewport - mark.side) / 2;
@@ -102,12 +125,13 @@ function notificationIcon(mark) {
 
 async function main() {
   const mark = readMark(readFileSync(join(here, 'ardevo-mark.svg'), 'utf8'));
+  /** @param {Buffer} input */
   const png = (input) => sharp(input).png({ compressionLevel: 9 });
   // Opaque full icon (iOS and Android's legacy launcher icons): no alpha channel, as the App Store wants.
   await png(scene(mark, 1024, 0.56, BACKGROUND)).removeAlpha().toFile(join(here, 'icon-only.png'));
   // Android adaptive icon: the launcher masks it to a circle, squircle…, so the mark keeps well inside.
   await png(scene(mark, 1024, 0.6, null)).toFile(join(here, 'icon-foreground.png'));
-  await png({ create: { width: 1024, height: 1024, channels: 3, background: BACKGROUND } }).toFile(
+  await sharp({ create: { width: 1024, height: 1024, channels: 3, background: BACKGROUND } }).png({ compressionLevel: 9 }).toFile(
     join(here, 'icon-background.png'),
   );
   // Splash: cropped to each screen's shape around the centre, so the mark stays small and central.
@@ -127,7 +151,7 @@ async function main() {
   if (run.status !== 0) throw new Error('capacitor-assets generate failed');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   main().catch((error) => {
     console.error(`render: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

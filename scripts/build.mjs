@@ -6,10 +6,13 @@ import { join, resolve } from 'node:path';
 import { SAME_ORIGIN, checkDeployment, root } from './deployment.mjs';
 import { startAsClassicScript } from './classic-start.mjs';
 import { addCompileHints, addContentSecurityPolicy, addModulePreloads, deferStylesheet, precompress, startupChunks } from './postbuild.mjs';
+import { isMainModule } from './main-module.mjs';
+import { startupContentProblems } from './start-up-contents.mjs';
 
 /**
  * Where the build puts its own files (the metadata among them) and the app: www/ for both, or a
  * given --output-path and its browser/ folder.
+ * @param {string[]} extraArgs
  */
 function outputDirs(extraArgs) {
   const at = extraArgs.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
@@ -22,6 +25,9 @@ function outputDirs(extraArgs) {
  * The settings reach the app as the builder's replacements of global names, given on the command
  * line, so that builds for different services can run side by side. Without a time limit of its
  * own the build keeps angular.json's.
+ * @param {string} urlServico
+ * @param {string} clientId
+ * @param {string | undefined} requestTimeoutMs
  */
 function defineArgs(urlServico, clientId, requestTimeoutMs) {
   const args = ['--define', `ARDEVO_URL_SERVICO=${JSON.stringify(urlServico)}`, '--define', `ARDEVO_CLIENT_ID=${JSON.stringify(clientId)}`];
@@ -32,23 +38,33 @@ function defineArgs(urlServico, clientId, requestTimeoutMs) {
 /**
  * Builds the app for the content service at `service`, an address, or SAME_ORIGIN for the service
  * that serves the app itself: its base is then "/", which the browser resolves against the page.
+ * @param {string | typeof SAME_ORIGIN | undefined} service
+ * @param {string | undefined} clientId the service token
+ * @param {string[]} [extraArgs] more arguments for the builder
+ * @param {string} [requestTimeoutMs]
+ * @returns {void}
  */
 export function buildApp(service, clientId, extraArgs = [], requestTimeoutMs = undefined) {
-  const sameOrigin = service === SAME_ORIGIN;
-  const urlServico = sameOrigin ? '/' : service;
   const problem = checkDeployment(service, clientId, requestTimeoutMs);
   if (problem) throw new Error(problem);
+  // Both are set: checkDeployment says so otherwise.
+  const sameOrigin = service === SAME_ORIGIN;
+  const urlServico = sameOrigin ? '/' : /** @type {string} */ (service);
+  const token = /** @type {string} */ (clientId);
   const ng = join(root, 'node_modules/.bin/ng');
   // The builder's chunk optimizer merges the dozens of small start-up chunks esbuild splits out into
   // one file: fewer requests before the app can start, and a smaller download.
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-  const args = ['build', '--stats-json', ...defineArgs(urlServico, clientId, requestTimeoutMs), ...extraArgs];
+  const args = ['build', '--stats-json', ...defineArgs(urlServico, token, requestTimeoutMs), ...extraArgs];
   const out = outputDirs(extraArgs);
   const statsPath = join(out.base, 'stats.json');
   try {
     const run = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env });
     if (run.status !== 0) throw new Error('the app build failed');
-    const chunks = startupChunks(out.browser, JSON.parse(readFileSync(statsPath, 'utf8')));
+    const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+    const chunks = startupChunks(out.browser, stats);
+    const problems = startupContentProblems(stats, chunks.shell);
+    if (problems.length > 0) throw new Error(`the start-up file carries what the start does not need: ${problems.join('; ')}`);
     addContentSecurityPolicy(out.browser, sameOrigin ? null : urlServico);
     addModulePreloads(out.browser, chunks);
     deferStylesheet(out.browser);
@@ -61,7 +77,7 @@ export function buildApp(service, clientId, extraArgs = [], requestTimeoutMs = u
   precompress(out.browser);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   try {
     buildApp(process.env.ARDEVO_URL_SERVICO, process.env.ARDEVO_CLIENT_ID, process.argv.slice(2), process.env.ARDEVO_REQUEST_TIMEOUT_MS);
   } catch (error) {

@@ -19,7 +19,12 @@ const KOTLIN = 'node_modules/@capacitor/local-notifications/android/src/main/kot
 const PATCH = 'patches/@capacitor+local-notifications+8.3.1.patch';
 const STUBS = 'scripts/android-stubs';
 
-/** Compiles one copy of the sources; resolves to its messages and whether it compiled. */
+/**
+ * Compiles one copy of the sources; resolves to its messages and whether it compiled.
+ * @param {string} sources
+ * @param {string} out
+ * @returns {Promise<{ ok: boolean; output: string }>}
+ */
 function compile(sources, out) {
   return new Promise((resolve) => {
     const child = spawn(KOTLINC, [sources, join(root, STUBS), '-nowarn', '-d', out], { stdio: ['ignore', 'pipe', 'pipe'] });
@@ -52,6 +57,7 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
+/** @param {string} shipped */
 async function compileBoth(shipped) {
   const [asShipped, asPatched] = await Promise.all([
     compile(join(shipped, KOTLIN), join(work, 'shipped-classes')),

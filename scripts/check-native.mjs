@@ -11,12 +11,15 @@
 // patch (the phone's own speech rate); the app never asks for USE_EXACT_ALARM; the
 // notification icon named in capacitor.config.ts exists. iOS: every plugin is in the Swift package;
 // the installed plugin carries our patch of its schedule (settled by the system's answer). Both: the
-// app's id and name, and the copied web assets and configuration. `deps` checks only what needs no
+// app's id and name, and the copied web assets and configuration, without the content service's
+// compressed copies (.br, .gz), which no web view reads. `deps` checks only what needs no
 // sync (the installed plugin with its patch, and the app's manifest), so `npm test` runs it on every
 // checkout.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { isMainModule } from './main-module.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_ID = 'app.ardevo.leituras';
@@ -40,19 +43,25 @@ const SPEECH_PATCH = 'patches/@capacitor-community+text-to-speech+8.0.2.patch';
 // Google Play keeps it for alarm-clock and calendar apps; the reminders work with the one above.
 const FORBIDDEN_PERMISSION = 'android.permission.USE_EXACT_ALARM';
 
+/** @param {string} path */
 const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : null);
+/** @param {string} text */
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The Capacitor plugins among package.json's dependencies, with the folders of their native code. */
 function plugins() {
-  const { dependencies = {} } = JSON.parse(read('package.json'));
+  const { dependencies = {} } = JSON.parse(read('package.json') ?? '{}');
   return Object.keys(dependencies)
     .map((name) => ({ name, meta: JSON.parse(read(`node_modules/${name}/package.json`) ?? '{}').capacitor }))
     .filter(({ meta }) => meta && (meta.android || meta.ios))
     .map(({ name, meta }) => ({ name, android: meta.android?.src, ios: meta.ios?.src }));
 }
 
-/** The <receiver> element of `name` in a manifest, or null. */
+/**
+ * The <receiver> element of `name` in a manifest, or null.
+ * @param {string} manifest
+ * @param {string} name
+ */
 function receiver(manifest, name) {
   const open = new RegExp(`<receiver\\b[^>]*android:name="${escape(name)}"[^>]*>`).exec(manifest);
   if (!open) return null;
@@ -61,10 +70,15 @@ function receiver(manifest, name) {
   return end === -1 ? null : manifest.slice(open.index, end + '</receiver>'.length);
 }
 
+/** @type {(manifest: string, permission: string) => boolean} */
 const usesPermission = (manifest, permission) =>
   new RegExp(`<uses-permission\\b[^>]*android:name="${escape(permission)}"`).test(manifest);
 
-/** The Kotlin or Swift member function `name` of a class, from its modifiers to its closing brace, or null. */
+/**
+ * The Kotlin or Swift member function `name` of a class, from its modifiers to its closing brace, or null.
+ * @param {string} source
+ * @param {string} name
+ */
 function memberFunction(source, name) {
   const start = new RegExp(`^ {4}(?:[@\\w]+ )*func? ${name}\\(`, 'm').exec(source);
   if (!start) return null;
@@ -75,6 +89,7 @@ function memberFunction(source, name) {
 /**
  * What the installed notifications plugin must bring, whether or not the native projects were
  * synced: the restore receiver and permissions in its manifest, and our fix of its weekly re-arm.
+ * @param {string[]} problems
  */
 function checkDependencies(problems) {
   const notificationsManifest = `node_modules/${NOTIFICATIONS}/android/src/main/AndroidManifest.xml`;
@@ -105,6 +120,7 @@ function checkDependencies(problems) {
  * The speech plugin as shipped sets Android's speech rate on every utterance (1.0 when none is
  * asked for), which overrides the rate the reader chose in the phone's settings. The patch in
  * patches/ leaves the rate alone when none is asked for, as the app never asks for one.
+ * @param {string[]} problems
  */
 function checkSpeechRate(problems) {
   const plugin = read(`${SPEECH_JAVA}/TextToSpeechPlugin.java`);
@@ -123,6 +139,7 @@ function checkSpeechRate(problems) {
  * shipped re-arms each next one with a plain RTC alarm, which waits for the phone to wake: from the
  * second week on the reminder comes late. The patch in patches/ makes the re-arm go through the
  * same function as the first arming; this checks that the installed sources say so.
+ * @param {string[]} problems
  */
 function checkWeeklyRearm(problems) {
   const unpatched = `the notification plugin's weekly re-arm is not patched (${REARM_PATCH} not applied: run npm install, or npx patch-package)`;
@@ -158,6 +175,7 @@ function checkWeeklyRearm(problems) {
  * comes at 03:00), the plugin as shipped adds the week to the calendar that holds 03:00, and every
  * week after comes an hour late. Patched, the next occurrence is built again from the match's own
  * fields; scripts/check-weekly-dst.mjs runs the file itself over a year in eleven zones.
+ * @param {string[]} problems
  */
 function checkNextOccurrence(problems) {
   const path = `${NOTIFICATIONS_KOTLIN}/DateMatch.kt`;
@@ -175,6 +193,7 @@ function checkNextOccurrence(problems) {
  * reminder would come at the old instant. The app's manifest registers the plugin's restore receiver
  * for both (Gradle merges it with the plugin's own declaration), and the patched receiver then arms
  * the alarms again without clearing what the shade shows.
+ * @param {string[]} problems
  */
 function checkClockChange(problems) {
   const manifest = read(APP_MANIFEST);
@@ -202,6 +221,7 @@ function checkClockChange(problems) {
  * notification's tap target (an equal PendingIntent made with FLAG_CANCEL_CURRENT would cancel it),
  * an occurrence due within the hour and not yet delivered, one occurrence per alarm when it is
  * handled a moment early, and the first pass of the hour that repeats.
+ * @param {string[]} problems
  */
 function checkClockChangeRearm(problems) {
   const managerPath = `${NOTIFICATIONS_KOTLIN}/LocalNotificationManager.kt`;
@@ -235,6 +255,7 @@ function checkClockChangeRearm(problems) {
  * iOS: the plugin's schedule answered before UNUserNotificationCenter.add had, so a request the
  * system refused (notifications off for the app) was reported as scheduled. Patched, the call
  * settles in a DispatchGroup's notify, after every add's completion handler.
+ * @param {string[]} problems
  */
 function checkIosSchedule(problems) {
   const source = read(NOTIFICATIONS_SWIFT);
@@ -244,6 +265,7 @@ function checkIosSchedule(problems) {
     return;
   }
   const notify = schedule.indexOf('group.notify(');
+  /** @param {string} call */
   const settled = (call) => [...schedule.matchAll(new RegExp(`call\\.${call}\\(`, 'g'))].every((m) => m.index > notify);
   if (notify === -1 || !/group\.leave\(\)/.test(schedule) || !/call\.resolve\(/.test(schedule) || !settled('resolve')) {
     problems.push(`${NOTIFICATIONS_SWIFT}: schedule answers before the system took the notifications (${REARM_PATCH} not applied: run npm install, or npx patch-package)`);
@@ -252,6 +274,7 @@ function checkIosSchedule(problems) {
   }
 }
 
+/** @param {string[]} problems */
 function checkAndroid(problems) {
   const settings = read('android/capacitor.settings.gradle') ?? '';
   const build = read('android/app/capacitor.build.gradle') ?? '';
@@ -297,6 +320,7 @@ function checkAndroid(problems) {
   });
 }
 
+/** @param {string[]} problems */
 function checkIos(problems) {
   const manifest = read('ios/App/CapApp-SPM/Package.swift');
   if (!manifest) problems.push('ios/App/CapApp-SPM/Package.swift is missing; run npm run cap -- sync ios');
@@ -316,7 +340,12 @@ function checkIos(problems) {
   checkCopiedConfig(problems, 'ios/App/App');
 }
 
-/** The web assets and configuration `cap sync` copies next to the native sources. */
+/**
+ * The web assets and configuration `cap sync` copies next to the native sources.
+ * @param {string[]} problems
+ * @param {string} folder
+ * @param {(config: { plugins?: { LocalNotifications?: { smallIcon?: string } } }) => void} [more] checks of the copied configuration
+ */
 function checkCopiedConfig(problems, folder, more = () => {}) {
   if (!existsSync(join(root, folder, 'public', 'index.html'))) problems.push(`${folder}/public/index.html was not copied`);
   const text = read(`${folder}/capacitor.config.json`);
@@ -329,16 +358,40 @@ function checkCopiedConfig(problems, folder, more = () => {}) {
   more(config);
 }
 
-/** `platforms`: any of 'android', 'ios', and 'deps' (the installed plugins alone; 'android' includes it). */
+/** The web assets `cap sync` copies into each native project. */
+export const COPIED_WEB_ASSETS = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' };
+
+/**
+ * Fails on any .br or .gz file among a platform's copied web assets: the package would carry both copies.
+ * @param {string[]} problems
+ * @param {keyof typeof COPIED_WEB_ASSETS} platform
+ * @param {string} [base] the repository
+ */
+export function checkNoCompressedCopies(problems, platform, base = root) {
+  const folder = COPIED_WEB_ASSETS[platform];
+  if (!existsSync(join(base, folder))) return;
+  const found = readdirSync(join(base, folder), { recursive: true }).filter((file) => /\.(br|gz)$/.test(String(file)));
+  if (found.length > 0) {
+    problems.push(`${folder} holds the content service's compressed copies (${found.slice(0, 3).join(', ')}${found.length > 3 ? ', …' : ''}); sync with npm run cap -- sync`);
+  }
+}
+
+/**
+ * `platforms`: any of 'android', 'ios', and 'deps' (the installed plugins alone; 'android' includes it).
+ * @param {string[]} [platforms]
+ * @returns {string[]} the problems found
+ */
 export function checkNative(platforms = ['android', 'ios']) {
+  /** @type {string[]} */
   const problems = [];
   if (platforms.includes('android')) checkAndroid(problems);
   else if (platforms.includes('deps')) checkDependencies(problems);
   if (platforms.includes('ios')) checkIos(problems);
+  for (const platform of /** @type {const} */ (['android', 'ios'])) if (platforms.includes(platform)) checkNoCompressedCopies(problems, platform);
   return problems;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   const asked = process.argv.slice(2);
   const platforms = asked.length > 0 ? asked : ['android', 'ios'];
   const problems = checkNative(platforms);

@@ -82,6 +82,7 @@ describe('the start-up file as a classic script', () => {
     ],
     ['a chunk that imports the start-up file whole', { 'chunk-BBBB2222.js': `import*as m from"./${START}";export const z=m;` }, /imports the start-up file as a whole/],
     ['a declared self', { [START]: 'var self=1;export{self as A};' }, /declares self/],
+    ['an index.html without </head>', { 'index.html': INDEX.replace('</head>', '') }, /no <\/head>/],
   ])('refuses %s, and writes nothing', (_name, changes, reason) => {
     const dir = build(changes);
     const before = files(dir);

@@ -13,6 +13,10 @@ export const SAME_ORIGIN = Symbol('the origin the app is loaded from');
 /**
  * Returns an error message, or null when the settings are usable. The address may be SAME_ORIGIN;
  * the time limit may be left unset.
+ * @param {string | typeof SAME_ORIGIN | undefined} urlServico
+ * @param {string | undefined} clientId
+ * @param {string} [requestTimeoutMs]
+ * @returns {string | null}
  */
 export function checkDeployment(urlServico, clientId, requestTimeoutMs = undefined) {
   if (!urlServico) return 'ARDEVO_URL_SERVICO is not set: give the content service address, e.g. https://content.example.org/';
@@ -26,7 +30,10 @@ export function checkDeployment(urlServico, clientId, requestTimeoutMs = undefin
   return null;
 }
 
-/** A plain base address: https (http on loopback), no user name or password, query or fragment, ending with "/". */
+/**
+ * A plain base address: https (http on loopback), no user name or password, query or fragment, ending with "/".
+ * @param {string} urlServico
+ */
 function checkAddress(urlServico) {
   let url;
   try {

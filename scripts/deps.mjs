@@ -6,9 +6,13 @@ import { join } from 'node:path';
 
 import { root } from './deployment.mjs';
 
+/** @param {string} file */
 const readJson = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
 
-/** Whether every dependency of the root and of each workspace is in npm's record of node_modules. */
+/**
+ * Whether every dependency of the root and of each workspace is in npm's record of node_modules.
+ * @param {string} installed that record, relative to the repository
+ */
 function complete(installed) {
   const { packages = {} } = readJson(installed);
   const rootPackage = readJson('package.json');

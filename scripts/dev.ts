@@ -1,7 +1,7 @@
 // The development run: sample content database, development token, app build, content service on one port.
 // With --watch (npm run dev), the builder's development server watches the sources and reloads the
 // page on every change, and hands the API paths to the content service behind it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -96,9 +96,9 @@ function serveWatched(host: string, port: number, serviceOrigin: string, token: 
   return readyAt(ng, (line) => /Local:\s+http/.test(stripVTControlCharacters(line)));
 }
 
-/** Starts the content service and resolves once it listens (it may not get the port). */
-function startService(host: string, port: number, dbPath: string, token: string): Promise<void> {
-  const server = startChild(path.join(repoRoot, 'node_modules/.bin/tsx'), [path.join(repoRoot, 'server/src/main.ts')], {
+/** Starts the content service with `command` and resolves once it listens (it may not get the port). */
+function startService([command, ...args]: string[], host: string, port: number, dbPath: string, token: string): Promise<void> {
+  const server = startChild(command!, args, {
     ...process.env,
     HOST: host,
     PORT: String(port),
@@ -124,7 +124,8 @@ async function main(): Promise<void> {
   if (watch) {
     // Only the development server talks to the service: it listens on loopback, on the next free port.
     const servicePort = await choosePort('127.0.0.1', port + 1, false, true);
-    await startService('127.0.0.1', servicePort, dbPath, token);
+    // From its sources, as the app is: no compile step before the loop starts.
+    await startService([path.join(repoRoot, 'node_modules/.bin/tsx'), path.join(repoRoot, 'server/src/main.ts')], '127.0.0.1', servicePort, dbPath, token);
     await serveWatched(host, port, `http://127.0.0.1:${servicePort}`, token);
     console.log(`\nArdevo: open http://${appHost}:${port}/ in a browser; it reloads on every change of the sources (Ctrl-C stops it).\n`);
     return;
@@ -134,7 +135,11 @@ async function main(): Promise<void> {
   // The app asks the service that served it, by whichever address it was reached: another machine
   // reaches a wildcard host by this one's network address.
   buildApp(SAME_ORIGIN, token);
-  await startService(host, port, dbPath, token);
+
+  console.log('Building the content service…');
+  const built = spawnSync('npm', ['run', '--silent', 'build', '--workspace', 'server'], { cwd: repoRoot, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The content service did not compile (npm run build --workspace server)');
+  await startService([process.execPath, path.join(repoRoot, 'server/dist/server/src/main.js')], host, port, dbPath, token);
   console.log(`\nArdevo: open http://${appHost}:${port}/ in a browser (Ctrl-C stops it).\n`);
 }
 

@@ -11,7 +11,10 @@ export const KOTLINC = join(root, 'node_modules', 'kotlin-compiler', 'bin', 'kot
 
 const hasJava = () => !spawnSync('java', ['-version'], { stdio: 'ignore' }).error;
 
-/** True when the compiler and Java are there (installing Java as root); false, with the reason printed, when not. */
+/**
+ * True when the compiler and Java are there (installing Java as root); false, with the reason printed, when not.
+ * @param {string} check the name of the check, for its messages
+ */
 export function ensureKotlin(check) {
   if (!existsSync(KOTLINC)) {
     console.log(`${check}: skipped, the npm package kotlin-compiler is not installed (run npm install)`);
@@ -34,7 +37,10 @@ export function ensureKotlin(check) {
   return true;
 }
 
-/** Runs kotlinc with `args`; returns whether it compiled, and its messages (the JVM's note on its own options left out). */
+/**
+ * Runs kotlinc with `args`; returns whether it compiled, and its messages (the JVM's note on its own options left out).
+ * @param {string[]} args
+ */
 export function kotlinc(args) {
   const run = spawnSync(KOTLINC, args, { encoding: 'utf8' });
   const messages = `${run.stdout}${run.stderr}`
@@ -43,7 +49,11 @@ export function kotlinc(args) {
   return { ok: run.status === 0, messages };
 }
 
-/** Runs `java args` with its output passed through; resolves to its exit status. */
+/**
+ * Runs `java args` with its output passed through; resolves to its exit status.
+ * @param {string[]} args
+ * @returns {Promise<number>}
+ */
 export function java(args) {
   return new Promise((resolve) => {
     const child = spawn('java', args, { stdio: 'inherit' });

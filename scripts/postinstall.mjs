@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { root } from './deployment.mjs';
 
 /** `@scope+name+1.2.3.patch` → `@scope/name` (patch-package's file names). */
+/** @param {string} file */
 const packageOf = (file) => file.replace(/\+[^+]+\.patch$/, '').replace(/^(@[^+]+)\+/, '$1/');
 
 const patched = readdirSync(join(root, 'patches')).filter((f) => f.endsWith('.patch')).map(packageOf);

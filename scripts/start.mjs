@@ -11,7 +11,7 @@ const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/de
   cwd: root,
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => child.kill(signal));
 }
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -36,7 +36,8 @@ const steps = [
   ['unit tests (app)', 'test:unit'],
   ['unit tests (dates and reminder times, in three time zones)', 'test:tz'],
   ['unit tests (content service)', 'test:server'],
-  ['unit tests (build scripts: the classic start-up file)', 'test:scripts'],
+  ['unit tests (content service, on Node 24 too)', 'test:server:node24'],
+  ['unit tests (build and native scripts: the post-build steps, the classic start-up file, what it may carry, the copied web assets, a start from a path with a space)', 'test:scripts'],
   ['browser tests', 'test:e2e'],
 ];
 

@@ -110,7 +110,8 @@ export function generate(out: string): void {
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Real paths on both sides: the start path may come through a symbolic link.
+if (process.argv[1] && fs.realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'content'));
   generate(out);
   console.log(`Wrote the sample content to ${path.relative(process.cwd(), out) || '.'}`);

@@ -5,7 +5,7 @@ import { removeLeftovers } from './leftovers.js';
 import { LiveContent, type LiveContentOptions } from './live-content.js';
 import { shownPath } from './paths.js';
 import { api } from './plugins/api.js';
-import { builtApp } from './plugins/built-app.js';
+import { appFallback, builtApp } from './plugins/built-app.js';
 import { cors } from './plugins/cors.js';
 import { errors } from './plugins/errors.js';
 import { health } from './plugins/health.js';
@@ -95,7 +95,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(rateLimit, { perMinute, burst, maxAddresses: options.rateLimitAddresses ?? DEFAULT_RATE_LIMIT_ADDRESSES });
   }
   void app.register(requestGuard);
-  void app.register(errors);
+  void app.register(errors, hasApp ? { notFound: appFallback(wwwDir!) } : {});
   void app.register(liveContent, { content, watch: options.watchContent ?? true });
   void app.register(health, { content });
   void app.register(api, { tokens: options.tokens, content });

@@ -4,17 +4,18 @@ import { SCHEMA_TABLES, SCHEMA_VERSION } from './db-schema.js';
 import { shownPath } from './paths.js';
 
 /**
- * Why a content file cannot be served, as one line naming the file and the command that mends it.
- * `passing` when the cause lies outside the file (too many open files, no memory, a read error):
- * the same file may pass when it is tried again.
+ * Why a content file cannot be served, as one line naming the file and what mends it (by default
+ * the command that makes it anew). `passing` when the cause lies outside the file (too many open
+ * files, no memory, a read error): the same file may pass when it is tried again.
  */
 export class ContentFileError extends Error {
   constructor(
     readonly file: string,
     readonly reason: string,
     readonly passing = false,
+    remedy = `Make it anew with: npm run content:import -- <folder> --db ${shownPath(file)}`,
   ) {
-    super(`Cannot serve the content file ${shownPath(file)}: ${reason}. Make it anew with: npm run content:import -- <folder> --db ${shownPath(file)}`);
+    super(`Cannot serve the content file ${shownPath(file)}: ${reason}. ${remedy}`);
   }
 }
 
@@ -57,6 +58,20 @@ function declaredSize(head: Buffer): number | undefined {
   return pages > 0 ? pageSize * pages : undefined;
 }
 
+/**
+ * What a path names, or undefined when nothing is there. Every other failure to follow it (a link
+ * loop, a file where a folder of the path should be) is thrown: `throwIfNoEntry: false` would pass
+ * ENOTDIR off as "no such file" on Node 24, where Node 20 throws it.
+ */
+export function statIfThere(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw err;
+  }
+}
+
 export interface OpenOptions {
   /** How long the opening waits for another process's write lock on the file; 0, the default, not at all. */
   busyTimeoutMs?: number;
@@ -73,7 +88,7 @@ export interface OpenOptions {
 export function openContentFile(file: string, options: OpenOptions = {}): Database.Database {
   let stat: fs.Stats | undefined;
   try {
-    stat = fs.statSync(file, { throwIfNoEntry: false });
+    stat = statIfThere(file);
   } catch (err) {
     throw pathFault(file, err);
   }
@@ -137,7 +152,8 @@ function checkSchema(file: string, db: Database.Database): void {
 /** A path that cannot be followed to a file (a link loop, a file where a folder should be, no access). */
 export function pathFault(file: string, err: unknown): ContentFileError {
   const code = (err as NodeJS.ErrnoException).code;
-  return new ContentFileError(file, `its path cannot be followed (${code ?? message(err)})`, true);
+  // The file itself may be sound: what needs mending is a link or a folder on the way to it.
+  return new ContentFileError(file, `its path cannot be followed (${code ?? message(err)})`, true, 'Check the links and folders on its path (ls -l each).');
 }
 
 /**

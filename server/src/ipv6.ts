@@ -1,4 +1,7 @@
-/** The eight 16-bit groups of an IPv6 address that `net.isIP` takes as one: `::` filled, a dotted IPv4 tail and a zone read. */
+/**
+ * The eight 16-bit groups of an IPv6 address (one `net.isIPv6` accepts): `::` filled in, a dotted
+ * IPv4 tail taken as two groups, a zone (`%eth0`) left out.
+ */
 export function ipv6Groups(address: string): number[] {
   let text = address.split('%', 1)[0]!;
   const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
-import { ContentFileError, pathFault } from './content-file.js';
+import { ContentFileError, pathFault, statIfThere } from './content-file.js';
 import { shownPath } from './paths.js';
 import { ContentStore } from './store.js';
 
@@ -18,7 +18,7 @@ const FAULT = 'fault:';
 function identityOf(file: string): string {
   let st: fs.Stats | undefined;
   try {
-    st = fs.statSync(file, { throwIfNoEntry: false });
+    st = statIfThere(file);
   } catch (err) {
     return `${FAULT}${(err as NodeJS.ErrnoException).code ?? 'unknown'}`;
   }

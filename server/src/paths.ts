@@ -1,8 +1,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** Compiled, this file sits in server/dist/server/src/; run from its source, in server/src/. */
+const compiled = path.basename(path.resolve(here, '..', '..')) === 'dist' && path.basename(path.resolve(here, '..', '..', '..')) === 'server';
+
 /** The repository root: defaults are anchored here, not at the current directory. */
-export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const repoRoot = path.resolve(here, ...(compiled ? ['..', '..', '..', '..'] : ['..', '..']));
 
 export const defaultDbPath = path.join(repoRoot, 'data', 'ardevo.sqlite');
 export const defaultTokenFile = path.join(repoRoot, 'data', 'dev-token');

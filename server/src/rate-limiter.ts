@@ -1,5 +1,4 @@
 import net from 'node:net';
-
 import { ipv6Groups } from './ipv6.js';
 
 export interface RateLimiterOptions {
@@ -31,7 +30,10 @@ interface Bucket {
 export function addressKey(ip: string): string {
   if (ip.startsWith('::ffff:') && net.isIPv4(ip.slice(7))) return ip.slice(7);
   if (!ip.includes(':')) return ip;
-  return `${ipv6Groups(ip).slice(0, 4).map((g) => g.toString(16)).join(':')}::/64`;
+  return ipv6Groups(ip)
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':') + '::/64';
 }
 
 const OVERFLOW = '\0overflow';

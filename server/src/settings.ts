@@ -1,7 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
-import { defaultDbPath, defaultWwwDir } from './paths.js';
 import { ipv6Groups } from './ipv6.js';
+import { defaultDbPath, defaultWwwDir } from './paths.js';
 import { parseTokenList } from './tokens.js';
 
 /** Origins of the phone app's web view (Capacitor on Android and iOS) and of a local browser. */

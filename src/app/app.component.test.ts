@@ -3,7 +3,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { withAppInterceptors } from './_interceptor/interceptors';
@@ -30,11 +29,10 @@ function setUp(stored: Record<string, string> = {}, firstScreenShown: Promise<vo
       provideHttpClientTesting(),
       { provide: DeviceShell, useValue: device },
       { provide: KeyValueStore, useValue: store },
-      { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: Router, useValue: { events } },
       { provide: SideMenu, useValue: menu },
       { provide: Navigation, useValue: nav },
-      { provide: InterfaceLanguage, useValue: {} },
+      { provide: InterfaceLanguage, useValue: { use: vi.fn() } },
       { provide: FirstScreen, useValue: { shown: firstScreenShown } },
     ],
   });

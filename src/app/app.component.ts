@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DeviceShell } from './platform/device-shell';
@@ -14,6 +13,7 @@ import { MesService } from './service/mes.service';
 import { Mes, Texto } from './service/models';
 import { TextoService } from './service/texto.service';
 import { FirstScreen } from './startup/first-screen';
+import { TextPipe } from './shell/text.pipe';
 
 export const FIRST_MENU_LOAD_MS = 100;
 export const MENU_RELOAD_MS = 500;
@@ -22,8 +22,7 @@ export const MENU_RELOAD_MS = 500;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
-  // The interface texts' pipe is loaded with the side menu's deferred contents.
-  imports: [ScreenOutlet, SideMenuDrawer, TranslatePipe],
+  imports: [ScreenOutlet, SideMenuDrawer, TextPipe],
 })
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);

@@ -1,15 +1,13 @@
-import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { withAppInterceptors } from './_interceptor/interceptors';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatform } from './platform/provide-platform';
 import { ScreenReuseStrategy } from './shell/screen-reuse';
-import { createTranslateLoader } from './service/translate-loader';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -17,9 +15,6 @@ import { createTranslateLoader } from './service/translate-loader';
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
     provideHttpClient(withAppInterceptors(), withFetch()),
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
-    }),
     providePlatform(),
   ],
   bootstrap: [AppComponent],

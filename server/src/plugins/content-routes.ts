@@ -3,7 +3,6 @@ import { MOST_DAYS_IN_MONTH, isCalendarDay, isMonth } from '../../../contract/ca
 import { JSON_TYPE, sendJson } from '../json.js';
 import { TEXT_ID_PATTERN, TEXT_ID_MAX } from '../query.js';
 import type { ContentStore } from '../store.js';
-import { stringsValidator } from './query-schema.js';
 
 export interface ContentRoutesOptions {
   /** The store in service; read once per request, so one answer never mixes two content files. */
@@ -18,10 +17,12 @@ const EMPTY = '{"content":{"items":[]}}';
 
 type Query<K extends string> = Partial<Record<K, string>>;
 
-/** The four resources of the app, each with the schema of its query beside it. */
+/**
+ * The four resources of the app, each with the schema of its query beside it, checked by Fastify's
+ * own Ajv: keys a schema does not name are ignored, a key given twice arrives as a list and fails
+ * its one string.
+ */
 export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (app, { content }) => {
-  app.setValidatorCompiler(stringsValidator);
-
   app.get('/sys/v1/idiomas', (_req, reply) => sendJson(reply, content.store.languagesJson()));
 
   app.get<{ Querystring: Query<'_lang' | 'mes.mes'> }>(

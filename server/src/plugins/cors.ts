@@ -1,21 +1,9 @@
-import type { FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
 import { REQUEST_HEADERS } from '../../../contract/headers.js';
 import { wholeService } from './whole-service.js';
 
-const PREFLIGHT_HEADERS = {
-  'access-control-allow-methods': 'GET, HEAD',
-  // The app sends these four with every request; a preflight must allow all of them.
-  'access-control-allow-headers': REQUEST_HEADERS.join(', '),
-  'access-control-max-age': '600',
-  'content-length': '0',
-};
-
 /** Answer headers a page of another origin may read: when to retry, and how much is left. */
 const EXPOSED = 'Retry-After, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset';
-
-function isPreflight(req: FastifyRequest): boolean {
-  return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
-}
 
 export interface CorsOptions {
   /** Origins allowed to call the service from a browser; its own origins join them once it listens. */
@@ -23,8 +11,8 @@ export interface CorsOptions {
 }
 
 /**
- * CORS in one small hook, run before the token check since a preflight carries no token; a general
- * CORS plugin did much more work per request for the same few headers.
+ * CORS with `@fastify/cors`, whose hook runs before the token check, since a preflight carries no
+ * token. An origin the service does not know gets no CORS headers at all.
  */
 export const cors = wholeService<CorsOptions>('cors', async (app, options) => {
   const origins = new Set(options.origins);
@@ -41,17 +29,15 @@ export const cors = wholeService<CorsOptions>('cors', async (app, options) => {
     done();
   });
 
-  app.addHook('onRequest', (req, reply, done) => {
-    const origin = req.headers.origin;
-    reply.header('vary', 'Origin');
-    if (origin !== undefined && origins.has(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', EXPOSED);
-    }
-    if (isPreflight(req)) {
-      void reply.code(204).headers(PREFLIGHT_HEADERS).send();
-      return;
-    }
-    done();
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin)),
+    methods: ['GET', 'HEAD'],
+    // The app sends these four with every request; a preflight must allow all of them.
+    allowedHeaders: [...REQUEST_HEADERS],
+    exposedHeaders: EXPOSED,
+    maxAge: 600,
+    // An OPTIONS from an allowed origin is answered as a preflight rather than with the plugin's
+    // plain-text 400, so that every answer of the service stays JSON or empty.
+    strictPreflight: false,
   });
 });

@@ -1,21 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
+import { CONTENT_POLICY } from '../../../contract/content-policy.js';
 import { wholeService } from './whole-service.js';
 
-const CSP = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'https:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'data:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-};
+const CSP = { useDefaults: false, directives: CONTENT_POLICY };
 
 /**
  * The security headers never vary between requests, so helmet makes them once, at start; run per

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
@@ -11,6 +11,7 @@ import { localTimeOf } from '../service/reminder-time';
 import { ConfiguracaoPageModule } from './configuracao.module';
 import { ConfiguracaoPage } from './configuracao.page';
 import { Navigation } from '../shell/navigation';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 interface AlertShown {
   header: string;
@@ -64,7 +65,7 @@ describe('ConfiguracaoPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
         { provide: Navigation, useValue: { forward: vi.fn() } },

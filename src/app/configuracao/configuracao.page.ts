@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { ConfiguracaoService } from '../service/configuracao.service';
@@ -7,6 +6,8 @@ import { IdiomaService } from '../service/idioma.service';
 import { ReminderWeekday, SettingsDia, WEEKDAYS, defaultSettingsDia } from '../service/reminder-record';
 import { formatLocalTime, timeTextFor } from '../service/reminder-time';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { InterfaceLanguage } from '../shell/interface-language';
+import { TextPipe } from '../shell/text.pipe';
 
 /**
  * The interface text shown when the store could not keep the record or the phone refused a
@@ -24,7 +25,7 @@ export interface Alert {
   selector: 'app-configuracao',
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
-  imports: [TranslatePipe, ScreenHeaderComponent],
+  imports: [TextPipe, ScreenHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracaoPage {
@@ -41,7 +42,7 @@ export class ConfiguracaoPage {
   private readonly configuracaoService = inject(ConfiguracaoService);
   private readonly idiomaService = inject(IdiomaService);
   private readonly notifications = inject(LocalNotificationsAdapter);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(InterfaceLanguage);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
   private readonly okButton = viewChild.required<ElementRef<HTMLButtonElement>>('okButton');
@@ -102,7 +103,7 @@ export class ConfiguracaoPage {
 
   /** Shows the confirmation; nothing waits for it to close. */
   alertSuccess(): void {
-    this.raiseAlert(this.translate.instant('CONFIGURACAO.alertCadastro.mensagem'));
+    this.raiseAlert(this.language.textOrKey('CONFIGURACAO.alertCadastro.mensagem'));
   }
 
   /** The dialog closed (OK or Escape): the next alert, or back to Save. */
@@ -116,11 +117,11 @@ export class ConfiguracaoPage {
   }
 
   private alertStoreFailed(): void {
-    this.raiseAlert(this.translate.instant(STORE_FAILED_KEY));
+    this.raiseAlert(this.language.textOrKey(STORE_FAILED_KEY));
   }
 
   private raiseAlert(message: string): void {
-    const header: string = this.translate.instant('CONFIGURACAO.alertCadastro.header');
+    const header = this.language.textOrKey('CONFIGURACAO.alertCadastro.header');
     this.alerts.update((alerts) => [...alerts, { header, message }]);
     if (!this.dialog().nativeElement.open) {
       this.openDialog();

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, distinctUntilChanged, of } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -18,6 +18,7 @@ import { monthPicture } from './month-calendar';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
 import { sameValue } from '../shell/screen-outlet';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 registerLocaleData(localeEs, 'es');
 
@@ -57,7 +58,7 @@ describe('HomePage', () => {
       imports: [HomePageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService({
+        provideTestTranslator({
           loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(TABLES[lang] ?? {}) } },
         }),
         { provide: KeyValueStore, useValue: store },

@@ -3,7 +3,6 @@ import localeEs from '@angular/common/locales/es';
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { PipesModule } from '../pipe/pipes.module';
@@ -12,6 +11,7 @@ import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { IdiomaService } from '../service/idioma.service';
 import { Navigation } from '../shell/navigation';
 import { SideMenu } from '../shell/side-menu';
+import { TextPipe } from '../shell/text.pipe';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { monthPictureAddress } from '../shared/month-picture';
@@ -38,7 +38,7 @@ export const MONTH_FETCH_DELAY_MS = 500;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
-  imports: [PipesModule, TranslatePipe, ScreenHeaderComponent, MonthGridComponent],
+  imports: [PipesModule, TextPipe, ScreenHeaderComponent, MonthGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../../testing/platform-fakes';
@@ -11,6 +11,7 @@ import { Helpers } from '../util/helpers';
 import { IdiomaPageModule } from './idioma.module';
 import { IdiomaPage } from './idioma.page';
 import { Navigation } from '../shell/navigation';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 describe('IdiomaPage', () => {
   let store: MemoryStore;
@@ -46,7 +47,7 @@ describe('IdiomaPage', () => {
       imports: [IdiomaPageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: Navigation, useValue: nav },
       ],

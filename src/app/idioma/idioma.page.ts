@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { Navigation } from '../shell/navigation';
+import { TextPipe } from '../shell/text.pipe';
 import { Helpers } from '../util/helpers';
 
 /** The languages offered here; the service may list more, which are never shown. Matched exactly. */
@@ -15,7 +15,7 @@ export const OFFERED_LANGUAGES: readonly string[] = ['pt', 'es', 'pl'];
   selector: 'app-idioma',
   templateUrl: './idioma.page.html',
   styleUrls: ['./idioma.page.scss'],
-  imports: [TranslatePipe, ScreenHeaderComponent],
+  imports: [TextPipe, ScreenHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IdiomaPage {

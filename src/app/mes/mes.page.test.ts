@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -15,6 +14,7 @@ import { MesPageModule } from './mes.module';
 import { DAY_FETCH_DELAY_MS, MesPage } from './mes.page';
 import { Navigation } from '../shell/navigation';
 import { sameValue } from '../shell/screen-outlet';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 /**
  * The route as the screen history hands it to a screen: parameters as a stream that passes on only a
@@ -95,7 +95,7 @@ describe('MesPage', () => {
       imports: [MesPageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: AppForeground, useValue: foreground },
         { provide: ActivatedRoute, useValue: route },

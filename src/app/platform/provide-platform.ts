@@ -1,15 +1,14 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { AppForeground, SystemForeground } from './app-foreground';
 import { CapacitorDeviceShell, DeviceShell } from './device-shell';
 import { KeyValueStore, PreferencesStore } from './key-value-store';
-import { LocalNotificationsAdapter } from './local-notifications';
-import { NativeLocalNotifications } from './local-notifications-native';
-import { WebLocalNotifications } from './local-notifications-web';
 import { provideTextZoom } from './text-zoom';
 
-/** The adapters over the phone (or the browser), one instance each for the life of the app. */
+/**
+ * The adapters over the phone (or the browser) that the start needs, one instance each for the life
+ * of the app. The notifications' adapter is made by the reminders' code (LocalNotificationsAdapter).
+ */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     PreferencesStore,
@@ -18,10 +17,6 @@ export function providePlatform(): EnvironmentProviders {
     provideAppInitializer(() => inject(PreferencesStore).load()),
     { provide: DeviceShell, useClass: CapacitorDeviceShell },
     { provide: AppForeground, useClass: SystemForeground },
-    {
-      provide: LocalNotificationsAdapter,
-      useFactory: () => (Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications()),
-    },
     provideTextZoom(),
   ]);
 }

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,6 +11,7 @@ import { DiaService } from './dia.service';
 import { IdiomaService } from './idioma.service';
 import { MesService } from './mes.service';
 import { TextoService } from './texto.service';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 type Answer = (req: TestRequest) => void;
 const body =
@@ -100,7 +100,7 @@ describe('answers that are not what the request asked for', () => {
   beforeEach(() => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [...screenTestProviders(), provideTranslateService(), { provide: KeyValueStore, useValue: new MemoryStore({ IDIOMAS_ATUAL: 'es' }) }],
+      providers: [...screenTestProviders(), provideTestTranslator(), { provide: KeyValueStore, useValue: new MemoryStore({ IDIOMAS_ATUAL: 'es' }) }],
     });
     http = TestBed.inject(HttpTestingController);
   });

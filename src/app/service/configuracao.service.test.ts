@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { FakeLocalNotifications, MemoryStore } from '../../testing/platform-fakes';
 import { ConfiguracaoService, DEVICE_TIME_ZONE } from './configuracao.service';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 const at0830 = new Date(2026, 4, 1, 8, 30).toISOString();
 
@@ -39,7 +40,7 @@ describe('ConfiguracaoService', () => {
     notifications = new FakeLocalNotifications();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
         { provide: DEVICE_TIME_ZONE, useValue: () => 'Europe/Warsaw' },

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
+import { InterfaceLanguage } from '../shell/interface-language';
 import { SETTINGS_DIA_FIELDS, SettingsDia, isSettingsDia } from './reminder-record';
 import { computeTriggers, drawReminderIds } from './reminder-triggers';
 import { SerialQueue } from '../util/serial-queue';
@@ -23,7 +23,7 @@ export class ConfiguracaoService {
   readonly zoneKey = 'SETTINGS_ZONE';
 
   private readonly store = inject(KeyValueStore);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(InterfaceLanguage);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly timeZone = inject(DEVICE_TIME_ZONE);
   /** The one lock of saves and checks. */
@@ -85,13 +85,13 @@ export class ConfiguracaoService {
   private applyRecord(settingsDia: SettingsDia): Promise<boolean> {
     const requests: Promise<unknown>[] = [
       this.notifications.cancelAll(),
-      this.notifications.prepareChannel(this.translate.instant('CONFIGURACAO.alertCadastro.header')),
+      this.notifications.prepareChannel(this.language.textOrKey('CONFIGURACAO.alertCadastro.header')),
     ];
     const writes = [this.setDatas(settingsDia)];
 
     const triggers = computeTriggers(settingsDia);
     const ids = drawReminderIds(triggers.length);
-    const text: string = this.translate.instant('CONFIGURACAO.notificacaoTexto');
+    const text = this.language.textOrKey('CONFIGURACAO.notificacaoTexto');
     triggers.forEach((trigger, i) => requests.push(this.notifications.schedule({ id: ids[i], text, trigger })));
 
     writes.push(this.setDatas(settingsDia), this.setZone(this.timeZone()));

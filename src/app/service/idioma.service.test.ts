@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import type { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { TRANSLATOR_SOURCE } from '../shell/interface-language';
 import { MemoryStore } from '../../testing/platform-fakes';
 import { IdiomaService } from './idioma.service';
 
@@ -26,7 +27,7 @@ function setUp(stored: Record<string, string> = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
-      { provide: TranslateService, useValue: translate },
+      { provide: TRANSLATOR_SOURCE, useValue: { ready: translate as unknown as TranslateService, load: () => Promise.reject(new Error('not loaded')) } },
     ],
   });
   const service = TestBed.inject(IdiomaService);

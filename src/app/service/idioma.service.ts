@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { InterfaceLanguage } from '../shell/interface-language';
 import { expecting } from './answer-shape';
 import { Idioma, RespostaItens } from './models';
 import { languageListUrl, languagesAddress } from './urls';
@@ -17,7 +17,7 @@ export class IdiomaService {
   readonly urlServico = languagesAddress();
 
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(InterfaceLanguage);
   private readonly store = inject(KeyValueStore);
 
   /** Raised by every setIdioma; a plain Subject, so nothing is replayed to late listeners. */
@@ -33,8 +33,7 @@ export class IdiomaService {
   }
 
   setIdioma(idioma: string): void {
-    this.translate.setFallbackLang(idioma);
-    this.translate.use(idioma);
+    this.language.use(idioma);
     void this.store.set(this.idiomaAtual, idioma);
     this.watchIdiomaService.next();
   }

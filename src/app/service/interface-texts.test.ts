@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIXED_HEADERS } from '../_interceptor/auth.interceptor';
-import { shippedTable } from '../../testing/interface-texts';
+import { provideTestTranslator, shippedTable } from '../../testing/interface-texts';
 import { screenTestProviders } from '../../testing/screen-providers';
 import { createTranslateLoader } from './translate-loader';
 
@@ -63,7 +63,7 @@ describe('interface-text tables', () => {
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(),
-        provideTranslateService({
+        provideTestTranslator({
           loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
         }),
       ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { LocalNotificationsPlugin, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AppForeground } from '../platform/app-foreground';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,6 +12,7 @@ import { ReminderKeeper } from './reminder-keeper';
 import { SettingsDia, defaultSettingsDia } from './reminder-record';
 import { formatLocalTime } from './reminder-time';
 import type { ReminderTrigger } from '../platform/local-notifications';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 const mondayAt = (iso: string): SettingsDia => ({ ...defaultSettingsDia(new Date(2026, 0, 12)), segunda: true, segundaHora: iso });
 /** 08:30 on the phone's own clock, whatever zone the test process runs in. */
@@ -79,7 +80,7 @@ describe('ReminderKeeper', () => {
     notifications.scheduled.push(...pending.map((trigger, id) => ({ id, text: 'old', trigger })));
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
         { provide: AppForeground, useValue: new FakeForeground() },
@@ -122,7 +123,7 @@ describe('ReminderKeeper', () => {
     let zone = 'Europe/Warsaw';
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: notifications },
         { provide: AppForeground, useValue: foreground },
@@ -184,7 +185,7 @@ describe('ReminderKeeper', () => {
       const store = new MemoryStore({ SETTINGS_DATA: stored, SETTINGS_ZONE: 'Europe/Warsaw' });
       TestBed.configureTestingModule({
         providers: [
-          provideTranslateService(),
+          provideTestTranslator(),
           { provide: KeyValueStore, useValue: store },
           { provide: LocalNotificationsAdapter, useValue: new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin, 'android') },
           { provide: AppForeground, useValue: new FakeForeground() },
@@ -221,7 +222,7 @@ describe('ReminderKeeper', () => {
     scheduled.push({ id: 1, schedule: { on: { weekday: 2, hour: 8, minute: 30 } } });
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: LocalNotificationsAdapter, useValue: new NativeLocalNotifications(plugin as unknown as LocalNotificationsPlugin, 'ios') },
         { provide: AppForeground, useValue: new FakeForeground() },

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppForeground } from '../platform/app-foreground';
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
+import { InterfaceLanguage } from '../shell/interface-language';
 import { ConfiguracaoService, DEVICE_TIME_ZONE } from './configuracao.service';
 import type { SettingsDia } from './reminder-record';
 import { computeTriggers } from './reminder-triggers';
@@ -21,7 +21,7 @@ export class ReminderKeeper {
   private readonly configuracaoService = inject(ConfiguracaoService);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly foreground = inject(AppForeground);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(InterfaceLanguage);
   private readonly timeZone = inject(DEVICE_TIME_ZONE);
   private running: Promise<void> | null = null;
   private stop: (() => void) | null = null;
@@ -42,7 +42,7 @@ export class ReminderKeeper {
   private async checkInTurn(): Promise<void> {
     // The reminder's text is looked up at once by the save, so the table must be in; waited for
     // before the turn, so that a save of the screen does not wait on it.
-    await firstValueFrom(this.translate.get('CONFIGURACAO.notificacaoTexto'));
+    await firstValueFrom((await this.language.service()).get('CONFIGURACAO.notificacaoTexto'));
     await this.configuracaoService.saveAfterCheck(() => this.recordToSave());
   }
 

@@ -1,4 +1,4 @@
-import { DEFERRED_STYLES_ID } from './build-names.mjs';
+import { DEFERRED_STYLES_ID } from './build-names';
 import { applyDeferredStyles } from './deferred-styles';
 
 describe('applyDeferredStyles', () => {

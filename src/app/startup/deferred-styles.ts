@@ -1,4 +1,4 @@
-import { DEFERRED_STYLES_ID } from './build-names.mjs';
+import { DEFERRED_STYLES_ID } from './build-names';
 
 /**
  * The build loads the app's stylesheet without holding up the first paint (the static logo needs

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
@@ -14,6 +13,7 @@ import { TextoPageModule } from './texto.module';
 import { TextoPage } from './texto.page';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
+import { provideTestTranslator } from '../../testing/interface-texts';
 
 describe('TextoPage', () => {
   let params: BehaviorSubject<ParamMap>;
@@ -49,7 +49,7 @@ describe('TextoPage', () => {
       imports: [TextoPageModule],
       providers: [
         ...screenTestProviders(),
-        provideTranslateService(),
+        provideTestTranslator(),
         { provide: KeyValueStore, useValue: store },
         { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
         { provide: SideMenu, useValue: menu },

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import type { CalendarDay } from '../../../../contract/calendar';
 import { ShareSheet } from '../../platform/share-sheet';
 import { dateName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
+import { TextPipe } from '../../shell/text.pipe';
 import { APP_NAME } from '../../shell/screen-title';
 import { plainParagraphs } from './plain-text';
 import { ReadAloud } from './read-aloud';
@@ -18,7 +18,7 @@ const NOTICE_MS = 6000;
  */
 @Component({
   selector: 'app-reading-actions',
-  imports: [TranslatePipe],
+  imports: [TextPipe],
   templateUrl: './reading-actions.component.html',
   styleUrl: './reading-actions.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

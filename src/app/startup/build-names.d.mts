@@ -1,2 +1,0 @@
-export const DEFERRED_STYLES_ID: string;
-export const FIRST_SCREEN_MODULE: string;
