@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -23,6 +23,7 @@ export const MENU_RELOAD_MS = 500;
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
   imports: [ScreenOutlet, SideMenuDrawer, TextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
