@@ -6,7 +6,7 @@ import { type Page } from '@playwright/test';
 import { expect, expectAccessible, openMenu, test, type ContentService } from './fixtures';
 import { repoRoot } from './settings';
 
-interface MesAnswer {
+interface MonthAnswer {
   mes: number;
   nome: string;
   descricao: string;
@@ -21,12 +21,12 @@ const TODAY = new Date('2025-06-10T10:00:00-03:00');
 const calendar = (page: Page) => page.locator('app-home:not(.screen-hidden)');
 const days = (page: Page) => calendar(page).locator('app-month-grid button.day');
 
-async function monthFromService(page: Page, service: ContentService, mes: number, lang: string): Promise<MesAnswer> {
+async function monthFromService(page: Page, service: ContentService, mes: number, lang: string): Promise<MonthAnswer> {
   const answer = await page.request.get(`${service.origin}/cms/v1/ardevo-meses?_lang=${lang}&mes.mes=${mes}&_nopaginate=true`, {
     headers: { CLIENT_ID: service.token },
   });
   expect(answer.ok()).toBe(true);
-  const [first] = (await answer.json()).content.items as MesAnswer[];
+  const [first] = (await answer.json()).content.items as MonthAnswer[];
   expect(first).toBeDefined();
   return first;
 }

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
-interface DiaAnswer {
+interface DayAnswer {
   dia: number;
   titulo: string;
   mes: { nome: string; cor1: string; cor2: string };
@@ -14,13 +14,13 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 /** The reading on display; a screen left in the screen history is hidden, not removed. */
 const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
-async function dayFromService(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {
+async function dayFromService(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DayAnswer> {
   const answer = await page.request.get(
     `${service.origin}/cms/v1/ardevo-dias?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${dia}&_nopaginate=true`,
     { headers: { CLIENT_ID: service.token } },
   );
   expect(answer.ok()).toBe(true);
-  const [first] = (await answer.json()).content.items as DiaAnswer[];
+  const [first] = (await answer.json()).content.items as DayAnswer[];
   expect(first).toBeDefined();
   return first;
 }
@@ -32,7 +32,7 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-async function expectDay(page: Page, expected: DiaAnswer): Promise<void> {
+async function expectDay(page: Page, expected: DayAnswer): Promise<void> {
   await expect(reading(page).locator('.badge-number')).toHaveText(String(expected.dia));
   await expect(reading(page).locator('.badge-month')).toHaveText(expected.mes.nome);
   await expect(reading(page).locator('.reading-title')).toHaveText(expected.titulo);

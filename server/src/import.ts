@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ValidateFunction } from 'ajv';
-import { daysInMonth } from '../../contract/calendar.js';
+import { MONTHS_IN_YEAR, daysInMonth } from '../../contract/calendar.js';
 import { contrastWithWhite, MIN_CONTRAST } from './colour.js';
 import { describe, errorPath, fieldName, validators } from './content-schema.js';
 import { SCHEMA_SQL, SCHEMA_VERSION } from './db-schema.js';
@@ -250,8 +250,8 @@ function readLanguage(root: string, lang: string, problems: Problems): LanguageC
     out.textosSource = textos.text;
   }
 
-  const diasDir = path.join(root, lang, 'dias');
-  const files = fs.existsSync(diasDir) ? fs.readdirSync(diasDir).filter((f) => !f.startsWith('.')).sort() : [];
+  const daysDir = path.join(root, lang, 'dias');
+  const files = fs.existsSync(daysDir) ? fs.readdirSync(daysDir).filter((f) => !f.startsWith('.')).sort() : [];
   for (const name of files) {
     const file = `${lang}/dias/${name}`;
     const match = DIAS_FILE.exec(name);
@@ -333,7 +333,7 @@ export interface ImportSummary {
 function summarise(content: Content): LanguageSummary[] {
   const def = content.langs.get(DEFAULT_LANG)!;
   const year: [number, number][] = [];
-  for (let mes = 1; mes <= 12; mes++) for (let dia = 1; dia <= daysInMonth(mes); dia++) year.push([mes, dia]);
+  for (let mes = 1; mes <= MONTHS_IN_YEAR; mes++) for (let dia = 1; dia <= daysInMonth(mes); dia++) year.push([mes, dia]);
   return content.idiomas.map(({ sigla }) => {
     const c = content.langs.get(sigla);
     const days = c?.dias ?? new Map();

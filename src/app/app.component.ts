@@ -6,7 +6,7 @@ import { DeviceShell } from './platform/device-shell';
 import { InterfaceLanguage } from './shell/interface-language';
 import { ScreenOutlet } from './shell/screen-outlet';
 import { Navigation } from './shell/navigation';
-import { menuMonths, menuTexts, textoRoute } from './shell/menu-entries';
+import { menuMonths, menuTexts, textRoute } from './shell/menu-entries';
 import { SideMenu, SideMenuDrawer } from './shell/side-menu';
 import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
@@ -74,7 +74,7 @@ export class AppComponent {
   }
 
   openText(texto: Texto): void {
-    void this.nav.root(textoRoute(texto._id));
+    void this.nav.root(textRoute(texto._id));
   }
 
   openMonth(mes: Mes): void {

@@ -25,7 +25,7 @@ export function menuMonths(items: readonly unknown[]): Mes[] {
  * The text's screen address with its id as one segment, whatever it holds: the router's commands
  * would split an id at "/" and take ".." as a step up.
  */
-export function textoRoute(id: string): UrlTree {
+export function textRoute(id: string): UrlTree {
   const path = new UrlSegmentGroup([new UrlSegment('texto', {}), new UrlSegment(id, {})], {});
   return new UrlTree(new UrlSegmentGroup([], { [PRIMARY_OUTLET]: path }));
 }
