@@ -6,7 +6,7 @@ import { type Page } from '@playwright/test';
 import { expect, expectAccessible, openMenu, test, type ContentService } from './fixtures';
 import { repoRoot } from './settings';
 
-interface MesAnswer {
+interface MonthAnswer {
   mes: number;
   nome: string;
   descricao: string;
@@ -21,12 +21,12 @@ const TODAY = new Date('2025-06-10T10:00:00-03:00');
 const calendar = (page: Page) => page.locator('app-home:not(.screen-hidden)');
 const days = (page: Page) => calendar(page).locator('app-month-grid button.day');
 
-async function apiMes(page: Page, service: ContentService, mes: number, lang: string): Promise<MesAnswer> {
+async function monthFromService(page: Page, service: ContentService, mes: number, lang: string): Promise<MonthAnswer> {
   const answer = await page.request.get(`${service.origin}/cms/v1/ardevo-meses?_lang=${lang}&mes.mes=${mes}&_nopaginate=true`, {
     headers: { CLIENT_ID: service.token },
   });
   expect(answer.ok()).toBe(true);
-  const [first] = (await answer.json()).content.items as MesAnswer[];
+  const [first] = (await answer.json()).content.items as MonthAnswer[];
   expect(first).toBeDefined();
   return first;
 }
@@ -49,7 +49,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('March from the side menu: its grid with the February days disabled; 7 opens that reading', async ({ page, service }) => {
-  const marzo = await apiMes(page, service, 3, 'es');
+  const marzo = await monthFromService(page, service, 3, 'es');
   await page.goto('/');
   await openMonthFromMenu(page, marzo.nome);
   await expect(page).toHaveURL(/\/home\/3$/);
@@ -138,7 +138,7 @@ test('by keyboard: the days are one Tab stop, the arrows walk them, Enter opens 
 });
 
 test('the picture button swaps the name and the grid for the description, and back', async ({ page, service }) => {
-  const marzo = await apiMes(page, service, 3, 'es');
+  const marzo = await monthFromService(page, service, 3, 'es');
   await page.goto('/home/3');
   const block = calendar(page).locator('.month-block');
   await expect(block).toHaveCount(1);
@@ -159,7 +159,7 @@ test('the picture button swaps the name and the grid for the description, and ba
 });
 
 test('with Polish chosen, the name, the buttons and the days are Polish, the weekday heads stay Spanish', async ({ page, service }) => {
-  const marzec = await apiMes(page, service, 3, 'pl');
+  const marzec = await monthFromService(page, service, 3, 'pl');
   await page.goto('/');
   await page.locator('app-mes:not(.screen-hidden) .bandeira-idioma').click();
   await page.locator('.language-option', { hasText: '- pl' }).click();

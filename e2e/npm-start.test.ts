@@ -1,38 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { expect, test } from '@playwright/test';
 
+import { runUntilOpen, stop } from './npm-run';
 import { e2eDir, e2eStartPort, repoRoot } from './settings';
 
 /** Runs `npm start` as a person would, and resolves once it says where to open the app. */
-function npmStart(env: Record<string, string>): { child: ChildProcess; ready: Promise<void>; output: string[] } {
-  const output: string[] = [];
-  const child = spawn(process.execPath, [path.join(repoRoot, 'scripts/start.mjs')], {
-    cwd: repoRoot,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // Its own process group, so that the build and the service it starts end with it.
-    detached: true,
-  });
-  createInterface({ input: child.stderr! }).on('line', (line) => output.push(line));
-  const ready = new Promise<void>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      output.push(line);
-      if (line.startsWith('Ardevo: open ')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`npm start ended (${code}) before it listened:\n${output.join('\n')}`)));
-  });
-  return { child, ready, output };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  process.kill(-child.pid!, 'SIGTERM');
-  return ended;
-}
+const npmStart = (env: Record<string, string>) => runUntilOpen(process.execPath, [path.join(repoRoot, 'scripts/start.mjs')], env);
 
 test('HOST=0.0.0.0 npm start serves another machine an app that shows content', async ({ page }) => {
   // It builds the app and imports the sample content first.

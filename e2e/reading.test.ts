@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, expectAccessible, openMenu, recordApiRequests, test, type ContentService } from './fixtures';
 
-interface DiaAnswer {
+interface DayAnswer {
   dia: number;
   titulo: string;
   mes: { nome: string; cor1: string; cor2: string };
@@ -14,13 +14,13 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 /** The reading on display; a screen left in the screen history is hidden, not removed. */
 const reading = (page: Page) => page.locator('app-mes:not(.screen-hidden) .day-block');
 
-async function apiDia(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DiaAnswer> {
+async function dayFromService(page: Page, service: ContentService, mes: number, dia: number, lang = 'es'): Promise<DayAnswer> {
   const answer = await page.request.get(
     `${service.origin}/cms/v1/ardevo-dias?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${dia}&_nopaginate=true`,
     { headers: { CLIENT_ID: service.token } },
   );
   expect(answer.ok()).toBe(true);
-  const [first] = (await answer.json()).content.items as DiaAnswer[];
+  const [first] = (await answer.json()).content.items as DayAnswer[];
   expect(first).toBeDefined();
   return first;
 }
@@ -32,7 +32,7 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-async function expectDay(page: Page, expected: DiaAnswer): Promise<void> {
+async function expectDay(page: Page, expected: DayAnswer): Promise<void> {
   await expect(reading(page).locator('.badge-number')).toHaveText(String(expected.dia));
   await expect(reading(page).locator('.badge-month')).toHaveText(expected.mes.nome);
   await expect(reading(page).locator('.reading-title')).toHaveText(expected.titulo);
@@ -41,7 +41,7 @@ async function expectDay(page: Page, expected: DiaAnswer): Promise<void> {
 test("today's reading opens at start, in its month's colours", async ({ page, service }) => {
   await page.clock.setFixedTime(new Date('2025-07-14T10:00:00-03:00'));
   await page.goto('/');
-  const today = await apiDia(page, service, 7, 14);
+  const today = await dayFromService(page, service, 7, 14);
   await expectDay(page, today);
   await expect(reading(page)).toHaveCSS('background-color', rgb(today.mes.cor1));
   const badge = reading(page).locator('.day-badge');
@@ -54,7 +54,7 @@ test("today's reading opens at start, in its month's colours", async ({ page, se
 test('mes/2/dia/29 shows 29 February in a year without one', async ({ page, service }) => {
   await page.clock.setFixedTime(new Date('2025-03-10T10:00:00-03:00'));
   await page.goto('/mes/2/dia/29');
-  await expectDay(page, await apiDia(page, service, 2, 29));
+  await expectDay(page, await dayFromService(page, service, 2, 29));
 });
 
 test("the day's request leaves 500 ms after the route is entered, not at once", async ({ page, service }) => {
@@ -94,7 +94,7 @@ test("the day's request leaves 500 ms after the route is entered, not at once", 
   expect(request).toEqual({ what: 'request', at: screen.at + 500 });
 
   await page.clock.resume();
-  await expectDay(page, await apiDia(page, service, 2, 29));
+  await expectDay(page, await dayFromService(page, service, 2, 29));
 });
 
 test('a text from the menu is asked for at once and shown', async ({ page }) => {

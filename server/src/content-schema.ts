@@ -1,5 +1,6 @@
 import Ajv, { type ErrorObject, type SchemaValidateFunction, type ValidateFunction } from 'ajv';
 
+import { MONTHS_IN_YEAR, MOST_DAYS_IN_MONTH } from '../../contract/calendar.js';
 import { refusedStyle } from '../../contract/rich-text-style.js';
 
 /**
@@ -14,7 +15,7 @@ const RICH = { type: 'string', maxLength: 50_000, formattingStyles: true } as co
 const LANG = { type: 'string', pattern: '^[a-z]{2,3}$' } as const;
 const TEXT_ID = { type: 'string', pattern: '^[a-z0-9]+(?:-[a-z0-9]+)*$', maxLength: 64 } as const;
 const COLOUR = { type: 'string', pattern: '^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$' } as const;
-const MONTH = { type: 'integer', minimum: 1, maximum: 12 } as const;
+const MONTH = { type: 'integer', minimum: 1, maximum: MONTHS_IN_YEAR } as const;
 
 const meta = {
   type: 'object',
@@ -57,13 +58,13 @@ function record(keys: Record<string, object>, key: string, complete: boolean) {
 }
 
 function perLanguage(complete: boolean) {
-  const mesNames = { nome: { type: 'string', minLength: 1, maxLength: 60 }, descricao: RICH };
-  const diaTexts = { titulo: TITLE, titulo2: TITLE, descricao: RICH, texto: RICH };
-  const textoTexts = { titulo: { ...TITLE, minLength: 1 }, texto: RICH };
+  const monthTexts = { nome: { type: 'string', minLength: 1, maxLength: 60 }, descricao: RICH };
+  const dayTexts = { titulo: TITLE, titulo2: TITLE, descricao: RICH, texto: RICH };
+  const textTexts = { titulo: { ...TITLE, minLength: 1 }, texto: RICH };
   return {
     meses: {
       type: 'array',
-      items: { ...record(mesNames, 'mes', complete), properties: { mes: MONTH, ...mesNames } },
+      items: { ...record(monthTexts, 'mes', complete), properties: { mes: MONTH, ...monthTexts } },
     },
     dias: {
       type: 'object',
@@ -74,15 +75,15 @@ function perLanguage(complete: boolean) {
         dias: {
           type: 'array',
           items: {
-            ...record(diaTexts, 'dia', complete),
-            properties: { dia: { type: 'integer', minimum: 1, maximum: 31 }, ...diaTexts },
+            ...record(dayTexts, 'dia', complete),
+            properties: { dia: { type: 'integer', minimum: 1, maximum: MOST_DAYS_IN_MONTH }, ...dayTexts },
           },
         },
       },
     },
     textos: {
       type: 'array',
-      items: { ...record(textoTexts, '_id', complete), properties: { _id: TEXT_ID, ...textoTexts } },
+      items: { ...record(textTexts, '_id', complete), properties: { _id: TEXT_ID, ...textTexts } },
     },
   };
 }

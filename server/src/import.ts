@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ValidateFunction } from 'ajv';
-import { daysInMonth } from './calendar.js';
+import { MONTHS_IN_YEAR, daysInMonth } from '../../contract/calendar.js';
 import { contrastWithWhite, MIN_CONTRAST } from './colour.js';
 import { describe, errorPath, fieldName, validators } from './content-schema.js';
 import { SCHEMA_SQL, SCHEMA_VERSION } from './db-schema.js';
@@ -12,27 +12,27 @@ import { removeLeftovers, tempNameFor } from './leftovers.js';
 import { shownPath } from './paths.js';
 import { DEFAULT_LANG } from './store.js';
 
-interface MesLang {
+interface MonthInLanguage {
   mes: number;
   nome?: string;
   descricao?: string;
 }
-interface DiaLang {
+interface DayInLanguage {
   dia: number;
   titulo?: string;
   titulo2?: string;
   descricao?: string;
   texto?: string;
 }
-interface TextoLang {
+interface TextInLanguage {
   _id: string;
   titulo?: string;
   texto?: string;
 }
-interface LangContent {
-  meses: MesLang[];
-  dias: Map<string, DiaLang & { mes: number }>;
-  textos: TextoLang[];
+interface LanguageContent {
+  meses: MonthInLanguage[];
+  dias: Map<string, DayInLanguage & { mes: number }>;
+  textos: TextInLanguage[];
   /** Source of textos.json, for the line numbers of cross-file problems. */
   textosSource?: string;
   /**
@@ -46,7 +46,7 @@ interface Content {
   idiomas: { sigla: string; nome: string }[];
   meses: { mes: number; cor1: string; cor2: string }[];
   textos: string[];
-  langs: Map<string, LangContent>;
+  langs: Map<string, LanguageContent>;
 }
 
 class Problems {
@@ -146,7 +146,7 @@ function readContent(folder: string): Content {
   }
 
   const known = new Set(idiomas?.data.map((l) => l.sigla) ?? []);
-  const langs = new Map<string, LangContent>();
+  const langs = new Map<string, LanguageContent>();
   const entries = fs.readdirSync(root, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name));
   for (const e of entries) {
     if (e.name.startsWith('.')) continue;
@@ -210,9 +210,9 @@ function readContent(folder: string): Content {
   };
 }
 
-function readLanguage(root: string, lang: string, problems: Problems): LangContent {
+function readLanguage(root: string, lang: string, problems: Problems): LanguageContent {
   const v = validators().lang[lang === DEFAULT_LANG ? 'complete' : 'partial'];
-  const out: LangContent = { meses: [], dias: new Map(), textos: [], failed: new Set() };
+  const out: LanguageContent = { meses: [], dias: new Map(), textos: [], failed: new Set() };
   const optional = lang !== DEFAULT_LANG;
   /** Checks one of the language's files, noting it when it fails. */
   const checked = <T>(file: string, validate: ValidateFunction) => {
@@ -229,7 +229,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     }
   }
 
-  const meses = checked<MesLang[]>('meses.json', v.meses);
+  const meses = checked<MonthInLanguage[]>('meses.json', v.meses);
   if (meses) {
     const seen = new Set<number>();
     meses.data.forEach((m, k) => {
@@ -239,7 +239,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     out.meses = meses.data;
   }
 
-  const textos = checked<TextoLang[]>('textos.json', v.textos);
+  const textos = checked<TextInLanguage[]>('textos.json', v.textos);
   if (textos) {
     const seen = new Set<string>();
     textos.data.forEach((t, k) => {
@@ -250,8 +250,8 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
     out.textosSource = textos.text;
   }
 
-  const diasDir = path.join(root, lang, 'dias');
-  const files = fs.existsSync(diasDir) ? fs.readdirSync(diasDir).filter((f) => !f.startsWith('.')).sort() : [];
+  const daysDir = path.join(root, lang, 'dias');
+  const files = fs.existsSync(daysDir) ? fs.readdirSync(daysDir).filter((f) => !f.startsWith('.')).sort() : [];
   for (const name of files) {
     const file = `${lang}/dias/${name}`;
     const match = DIAS_FILE.exec(name);
@@ -259,7 +259,7 @@ function readLanguage(root: string, lang: string, problems: Problems): LangConte
       if (name.endsWith('.json')) problems.add(file, undefined, [], 'is not named after a month (01.json … 12.json)');
       continue;
     }
-    const dias = checked<{ mes: number; dias: DiaLang[] }>(`dias/${name}`, v.dias);
+    const dias = checked<{ mes: number; dias: DayInLanguage[] }>(`dias/${name}`, v.dias);
     if (!dias) continue;
     const mes = Number(match[1]);
     if (dias.data.mes !== mes) problems.add(file, dias.text, ['mes'], `is ${dias.data.mes}, but the file is named for month ${mes}`);
@@ -333,7 +333,7 @@ export interface ImportSummary {
 function summarise(content: Content): LanguageSummary[] {
   const def = content.langs.get(DEFAULT_LANG)!;
   const year: [number, number][] = [];
-  for (let mes = 1; mes <= 12; mes++) for (let dia = 1; dia <= daysInMonth(mes); dia++) year.push([mes, dia]);
+  for (let mes = 1; mes <= MONTHS_IN_YEAR; mes++) for (let dia = 1; dia <= daysInMonth(mes); dia++) year.push([mes, dia]);
   return content.idiomas.map(({ sigla }) => {
     const c = content.langs.get(sigla);
     const days = c?.dias ?? new Map();

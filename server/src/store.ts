@@ -6,7 +6,7 @@ import { SCHEMA_VERSION } from './db-schema.js';
 /** The content language used whenever the asked one has no text for a record or field. */
 export const DEFAULT_LANG = 'es';
 
-interface MesRow {
+interface MonthRow {
   mes: number;
   cor1: string;
   cor2: string;
@@ -14,7 +14,7 @@ interface MesRow {
   descricao: string | null;
 }
 
-interface DiaRow {
+interface DayRow {
   mes: number;
   dia: number;
   titulo: string | null;
@@ -23,7 +23,7 @@ interface DiaRow {
   texto: string | null;
 }
 
-interface TextoRow {
+interface TextRow {
   id: string;
   titulo: string | null;
   texto: string | null;
@@ -54,7 +54,7 @@ export class ContentStore {
     this.db = openContentFile(dbPath, options);
     try {
       this.stmt = {
-        meses: this.db.prepare<{ lang: string; def: string; mes: number | null }, MesRow>(`
+        meses: this.db.prepare<{ lang: string; def: string; mes: number | null }, MonthRow>(`
         SELECT m.mes, m.cor1, m.cor2,
                COALESCE(l.nome, d.nome) AS nome, COALESCE(l.descricao, d.descricao) AS descricao
         FROM mes m
@@ -62,7 +62,7 @@ export class ContentStore {
         LEFT JOIN mes_texto d ON d.mes = m.mes AND d.lang = @def
         WHERE @mes IS NULL OR m.mes = @mes
         ORDER BY m.mes`),
-        dias: this.db.prepare<{ lang: string; def: string; mes: number | null; dia: number | null }, DiaRow>(`
+        dias: this.db.prepare<{ lang: string; def: string; mes: number | null; dia: number | null }, DayRow>(`
         SELECT x.mes, x.dia,
                COALESCE(l.titulo, d.titulo) AS titulo, COALESCE(l.titulo2, d.titulo2) AS titulo2,
                COALESCE(l.descricao, d.descricao) AS descricao, COALESCE(l.texto, d.texto) AS texto
@@ -71,7 +71,7 @@ export class ContentStore {
         LEFT JOIN dia_texto d ON d.mes = x.mes AND d.dia = x.dia AND d.lang = @def
         WHERE (@mes IS NULL OR x.mes = @mes) AND (@dia IS NULL OR x.dia = @dia)
         ORDER BY x.mes, x.dia`),
-        textos: this.db.prepare<{ lang: string; def: string; id: string | null }, TextoRow>(`
+        textos: this.db.prepare<{ lang: string; def: string; id: string | null }, TextRow>(`
         SELECT t.id, COALESCE(l.titulo, d.titulo) AS titulo, COALESCE(l.texto, d.texto) AS texto
         FROM texto t
         LEFT JOIN texto_traducao l ON l.id = t.id AND l.lang = @lang

@@ -1,11 +1,11 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { withAppInterceptors } from './_interceptor/interceptors';
 import { AppComponent } from './app.component';
 import { DeviceShell } from './platform/device-shell';
 import { KeyValueStore } from './platform/key-value-store';
@@ -15,6 +15,9 @@ import { InterfaceLanguage } from './shell/interface-language';
 import { SideMenu } from './shell/side-menu';
 import { Navigation } from './shell/navigation';
 import { FirstScreen } from './startup/first-screen';
+import { provideShippedTexts } from '../testing/interface-texts';
+import { screenTestProviders } from '../testing/screen-providers';
+import { Helpers } from './util/helpers';
 
 function setUp(stored: Record<string, string> = {}, firstScreenShown: Promise<void> = Promise.resolve()) {
   const device = new FakeDeviceShell();
@@ -25,9 +28,8 @@ function setUp(stored: Record<string, string> = {}, firstScreenShown: Promise<vo
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClient(withAppInterceptors()),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
       { provide: DeviceShell, useValue: device },
       { provide: KeyValueStore, useValue: store },
       { provide: Router, useValue: { events } },
@@ -191,5 +193,93 @@ describe('AppComponent start-up', () => {
     expect([String(texto), String(slashed)]).toEqual(['/texto/sobre', '/texto/a%2Fb']);
     expect(mes).toEqual(['/home', 3]);
     expect(nav.forward.mock.calls).toEqual([['/configuracao']]);
+  });
+});
+
+describe('AppComponent template', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    Helpers.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The shell as the app renders it, over the shipped tables, once the platform and the first screen are up. */
+  async function render(firstScreenShown: Promise<void> = Promise.resolve()) {
+    const device = new FakeDeviceShell();
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(),
+        provideShippedTexts(),
+        { provide: DeviceShell, useValue: device },
+        { provide: KeyValueStore, useValue: new MemoryStore({ IDIOMAS_ATUAL: 'es' }) },
+        { provide: FirstScreen, useValue: { shown: firstScreenShown } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    const http = TestBed.inject(HttpTestingController);
+    // The scheduler's timers are fake too: they run, then the view is brought up to date.
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    };
+    device.becomeReady();
+    await settle();
+    const element = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string) => Array.from(element.querySelectorAll(selector), (el) => el.textContent!.trim());
+    return { settle, http, element, texts };
+  }
+
+  it('lists the texts and then the months in the side menu, in the order sent, each opening its own screen', async () => {
+    const { settle, http, element, texts } = await render();
+    http.expectOne((req) => req.url.includes('/idiomas')).flush({ content: { items: [] } });
+    await vi.advanceTimersByTimeAsync(100);
+    http.expectOne((req) => req.url.includes('ardevo-textos')).flush({
+      content: { items: [{ _id: 'sobre', titulo: 'Sobre la app' }, { _id: 'oracao', titulo: 'Oración' }] },
+    });
+    http.expectOne((req) => req.url.includes('ardevo-meses')).flush({
+      content: { items: [{ mes: 3, nome: 'Marzo' }, { mes: 1, nome: 'Enero' }] },
+    });
+    await settle();
+
+    expect(texts('.menu-texts .menu-item')).toEqual(['Sobre la app', 'Oración']);
+    expect(texts('.menu-months .menu-item')).toEqual(['Marzo', 'Enero']);
+    expect(texts('.menu-heading')).toEqual(['Más Recursos']);
+    expect(texts('.menu-settings')).toEqual(['Configuración']);
+    expect(element.querySelector('#main-menu')!.getAttribute('aria-label')).toBe('Menú principal');
+
+    const root = vi.spyOn(TestBed.inject(Navigation), 'root').mockResolvedValue(true);
+    const forward = vi.spyOn(TestBed.inject(Navigation), 'forward').mockResolvedValue(true);
+    const [, prayer] = element.querySelectorAll<HTMLButtonElement>('.menu-texts .menu-item');
+    const [march] = element.querySelectorAll<HTMLButtonElement>('.menu-months .menu-item');
+    prayer!.click();
+    march!.click();
+    element.querySelector<HTMLButtonElement>('.menu-settings')!.click();
+    expect(root.mock.calls.map(([target]) => String(target))).toEqual(['/texto/oracao', '/home,3']);
+    expect(forward.mock.calls).toEqual([['/configuracao']]);
+  });
+
+  it("makes the side menu's contents only once the first screen is up", async () => {
+    let show!: () => void;
+    const { settle, element } = await render(new Promise<void>((resolve) => (show = resolve)));
+    expect(element.querySelector('.menu-body')).toBeNull();
+    show();
+    await settle();
+    expect(element.querySelector('.menu-body')).not.toBeNull();
+  });
+
+  it('keeps the busy overlay hidden until a wait, named in the language in force, and hides it again', async () => {
+    const { element } = await render();
+    const overlay = element.querySelector<HTMLElement>('#ardevo-busy')!;
+    const spinner = overlay.querySelector('svg')!;
+    const status = element.querySelector<HTMLElement>('#ardevo-busy-status')!;
+    expect([overlay.hidden, overlay.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect([spinner.getAttribute('role'), spinner.getAttribute('aria-label'), spinner.getAttribute('aria-hidden')]).toEqual(['img', 'Cargando', null]);
+    expect(status.textContent).toBe('');
+
+    Helpers.setLoading(true);
+    expect([overlay.hidden, overlay.getAttribute('aria-hidden'), status.textContent]).toEqual([false, 'false', 'Cargando']);
+    Helpers.setLoading(false);
+    expect([overlay.hidden, overlay.getAttribute('aria-hidden'), status.textContent]).toEqual([true, 'true', '']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -6,7 +6,7 @@ import { DeviceShell } from './platform/device-shell';
 import { InterfaceLanguage } from './shell/interface-language';
 import { ScreenOutlet } from './shell/screen-outlet';
 import { Navigation } from './shell/navigation';
-import { menuMonths, menuTexts, textoRoute } from './shell/menu-entries';
+import { menuMonths, menuTexts, textRoute } from './shell/menu-entries';
 import { SideMenu, SideMenuDrawer } from './shell/side-menu';
 import { IdiomaService } from './service/idioma.service';
 import { MesService } from './service/mes.service';
@@ -23,6 +23,7 @@ export const MENU_RELOAD_MS = 500;
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
   imports: [ScreenOutlet, SideMenuDrawer, TextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   readonly textos = signal<Texto[] | undefined>(undefined);
@@ -73,7 +74,7 @@ export class AppComponent {
   }
 
   openText(texto: Texto): void {
-    void this.nav.root(textoRoute(texto._id));
+    void this.nav.root(textRoute(texto._id));
   }
 
   openMonth(mes: Mes): void {

@@ -1,9 +1,9 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
-import { AuthInterceptor } from './_interceptor/auth.interceptor';
+import { withAppInterceptors } from './_interceptor/interceptors';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatform } from './platform/provide-platform';
@@ -14,8 +14,7 @@ import { ScreenReuseStrategy } from './shell/screen-reuse';
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
-    provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideHttpClient(withAppInterceptors(), withFetch()),
     providePlatform(),
   ],
   bootstrap: [AppComponent],

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { isCalendarDay, isMonth } from '../calendar.js';
+import { MOST_DAYS_IN_MONTH, isCalendarDay, isMonth } from '../../../contract/calendar.js';
 import { JSON_TYPE, sendJson } from '../json.js';
 import { TEXT_ID_PATTERN, TEXT_ID_MAX } from '../query.js';
 import type { ContentStore } from '../store.js';
@@ -47,7 +47,7 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (ap
       const dia = q['dia.dia'] === undefined ? undefined : Number(q['dia.dia']);
       const outside =
         (mes !== undefined && !isMonth(mes)) ||
-        (dia !== undefined && (mes === undefined ? dia < 1 || dia > 31 : !isCalendarDay(mes, dia)));
+        (dia !== undefined && (mes === undefined ? dia < 1 || dia > MOST_DAYS_IN_MONTH : !isCalendarDay(mes, dia)));
       if (outside) return sendJson(reply, EMPTY);
       return sendJson(reply, store.daysJson(store.resolveLang(q._lang), mes, dia));
     },

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, WritableSignal, inject, signal, viewChild } from '@angular/core';
 
 import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { ConfiguracaoService } from '../service/configuracao.service';
@@ -26,6 +26,7 @@ export interface Alert {
   templateUrl: './configuracao.page.html',
   styleUrls: ['./configuracao.page.scss'],
   imports: [TextPipe, ScreenHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracaoPage {
   /** Sunday first. */

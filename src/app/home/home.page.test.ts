@@ -4,7 +4,7 @@ import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, of } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryStore } from '../../testing/platform-fakes';
@@ -17,6 +17,7 @@ import { HomePage, MONTH_FETCH_DELAY_MS } from './home.page';
 import { monthPicture } from './month-calendar';
 import { SideMenu } from '../shell/side-menu';
 import { Navigation } from '../shell/navigation';
+import { sameValue } from '../shell/screen-outlet';
 import { provideTestTranslator } from '../../testing/interface-texts';
 
 registerLocaleData(localeEs, 'es');
@@ -26,16 +27,17 @@ const TABLES: Record<string, object> = {
   pl: { BOTAO: { voltar: 'Wróć', sobreImagem: 'Informacje o obrazie tła' } },
 };
 
+/** The route as the screen history hands it: a parameter map equal to the last one is not passed on. */
 class FakeRoute {
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ mes: '3' }));
-  readonly paramMap = this.params.asObservable();
+  readonly paramMap = this.params.pipe(distinctUntilChanged(sameValue));
 
   deliver(mes: string): void {
     this.params.next(convertToParamMap({ mes }));
   }
 }
 
-function mes(month: number, nome: string, descricao = `<p>Sobre ${nome}.</p>`): Mes {
+function monthRecord(month: number, nome: string, descricao = `<p>Sobre ${nome}.</p>`): Mes {
   return { mes: month, nome, descricao, cor1: '#2e6b3a', cor2: '#8a4b0f' };
 }
 
@@ -83,18 +85,18 @@ describe('HomePage', () => {
     return fixture.componentInstance;
   }
 
-  function mesUrl(lang: string, month: string): string {
+  function monthUrl(lang: string, month: string): string {
     return `${TestBed.inject(MesService).urlServico}?_lang=${lang}&mes.mes=${month}&_nopaginate=true`;
   }
 
-  function pendingMeses(): string[] {
+  function pendingMonthRequests(): string[] {
     return http.match((req) => req.url.includes('ardevo-meses')).map((req) => req.request.urlWithParams);
   }
 
   /** Lets the wait run out and answers the one month request. */
   function answer(items: Mes[], month = '3', lang = 'es'): void {
     vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
-    http.expectOne(mesUrl(lang, month)).flush({ content: { items } });
+    http.expectOne(monthUrl(lang, month)).flush({ content: { items } });
     fixture.detectChanges();
   }
 
@@ -132,7 +134,7 @@ describe('HomePage', () => {
     create({});
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
     expect(texts('.badge-code')).toEqual(['Es']);
-    answer([mes(3, 'Marzo')]);
+    answer([monthRecord(3, 'Marzo')]);
     expect(writesAtRequest).toContainEqual(['IDIOMAS_ATUAL', 'es']);
   });
 
@@ -143,12 +145,12 @@ describe('HomePage', () => {
     expect(underHeader()).toBe(0);
 
     vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS - 1);
-    expect(pendingMeses()).toEqual([]);
+    expect(pendingMonthRequests()).toEqual([]);
     expect(Helpers.isLoading()).toBe(false);
 
     vi.advanceTimersByTime(1);
     expect(Helpers.isLoading()).toBe(true);
-    http.expectOne(mesUrl('es', '3')).flush({ content: { items: [mes(3, 'Marzo')] } });
+    http.expectOne(monthUrl('es', '3')).flush({ content: { items: [monthRecord(3, 'Marzo')] } });
     expect(Helpers.isLoading()).toBe(false);
     expect(texts('h1.month-name')).toEqual(['Marzo']);
     expect(all('.month-block')[0].style.backgroundImage).toContain('assets/images/meses/3.jpg');
@@ -189,7 +191,7 @@ describe('HomePage', () => {
 
   it('a tap on a day of the grid opens that day of the route month', () => {
     create();
-    answer([mes(3, 'Marzo')]);
+    answer([monthRecord(3, 'Marzo')]);
     const seven = all('button.day:not(.other-month)').find((b) => b.querySelector('.day-number')!.textContent!.trim() === '7')!;
     seven.click();
     expect(nav.forward).toHaveBeenCalledWith(['/mes', 3, 'dia', 7]);
@@ -197,7 +199,7 @@ describe('HomePage', () => {
 
   it('swaps the heading and the calendar for the description in every block, and back', () => {
     const page = create();
-    answer([mes(3, 'Marzo'), mes(4, 'Abril', '<p><b>Flores</b> de abril.</p>')]);
+    answer([monthRecord(3, 'Marzo'), monthRecord(4, 'Abril', '<p><b>Flores</b> de abril.</p>')]);
     expect(texts('h1.month-name')).toEqual(['Marzo', 'Abril']);
 
     all('button.about-picture')[1].click();
@@ -220,14 +222,14 @@ describe('HomePage', () => {
 
   it('a new delivery of the month keeps the description view and replaces the records', () => {
     const page = create();
-    answer([mes(3, 'Marzo')]);
+    answer([monthRecord(3, 'Marzo')]);
     page.visualizarImagem();
 
     route.deliver('4');
     expect(menu.close).toHaveBeenCalledTimes(2);
     expect(page.calendar()?.currentDate).toEqual(new Date(2025, 3, 1));
     expect(texts('.description')).toEqual(['Sobre Marzo.']);
-    answer([mes(4, 'Abril')], '4');
+    answer([monthRecord(4, 'Abril')], '4');
     expect(page.viewImagem()).toBe(true);
     expect(texts('.description')).toEqual(['Sobre Abril.']);
   });
@@ -235,7 +237,7 @@ describe('HomePage', () => {
   it('the same month handed again is no new delivery', () => {
     create();
     route.deliver('3');
-    answer([mes(3, 'Marzo')]);
+    answer([monthRecord(3, 'Marzo')]);
     expect(menu.close).toHaveBeenCalledTimes(1);
   });
 
@@ -245,7 +247,7 @@ describe('HomePage', () => {
   ])('%s leaves nothing under the header and the busy indicator hidden', (_name, respond) => {
     create();
     vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
-    respond(mesUrl('es', '3'));
+    respond(monthUrl('es', '3'));
     expect(Helpers.isLoading()).toBe(false);
     expect(underHeader()).toBe(0);
     expect(all('.content button')).toHaveLength(0);
@@ -253,20 +255,20 @@ describe('HomePage', () => {
 
   it('keeps what it shows when a later answer fails or carries no list', () => {
     create();
-    answer([mes(3, 'Marzo')]);
+    answer([monthRecord(3, 'Marzo')]);
     route.deliver('4');
     vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
-    http.expectOne(mesUrl('es', '4')).flush({ content: {} });
+    http.expectOne(monthUrl('es', '4')).flush({ content: {} });
     route.deliver('5');
     vi.advanceTimersByTime(MONTH_FETCH_DELAY_MS);
-    http.expectOne(mesUrl('es', '5')).flush('down', { status: 500, statusText: 'Error' });
+    http.expectOne(monthUrl('es', '5')).flush('down', { status: 500, statusText: 'Error' });
     expect(texts('h1.month-name')).toEqual(['Marzo']);
     expect(Helpers.isLoading()).toBe(false);
   });
 
   it('in Polish: the heading and buttons follow the interface language, the weekday heads stay Spanish', () => {
     create({ IDIOMAS_ATUAL: 'pl' });
-    answer([mes(3, 'Marzec')], '3', 'pl');
+    answer([monthRecord(3, 'Marzec')], '3', 'pl');
     expect(texts('h1.month-name')).toEqual(['Marzec']);
     expect(texts('button.about-picture')).toEqual(['Informacje o obrazie tła']);
     expect(texts('app-month-grid th .head-short')).toEqual(['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']);
@@ -309,7 +311,7 @@ describe('HomePage', () => {
 
   it('a month outside 1-12 is not shown; the others of the answer are', () => {
     create();
-    answer([mes(13, 'Ninguno'), mes(3, 'Marzo')]);
+    answer([monthRecord(13, 'Ninguno'), monthRecord(3, 'Marzo')]);
     expect(texts('h1.month-name')).toEqual(['Marzo']);
   });
 });

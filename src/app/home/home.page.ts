@@ -1,11 +1,17 @@
-import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { distinctUntilChanged, map } from 'rxjs';
+import { map } from 'rxjs';
+
+import { PipesModule } from '../pipe/pipes.module';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Navigation } from '../shell/navigation';
 import { SideMenu } from '../shell/side-menu';
+import { TextPipe } from '../shell/text.pipe';
 import { Mes } from '../service/models';
 import { MesService } from '../service/mes.service';
 import { monthPictureAddress } from '../shared/month-picture';
@@ -19,7 +25,11 @@ import {
   referenceDate,
   routeMonth,
 } from './month-calendar';
-import { DayTap } from './month-grid/month-grid.component';
+import { DayTap, MonthGridComponent } from './month-grid/month-grid.component';
+
+// Spanish date names for the month grid, whatever the interface language; registered with the
+// calendar's own code, the one screen that formats dates.
+registerLocaleData(localeEs, 'es');
 
 export const MONTH_FETCH_DELAY_MS = 500;
 
@@ -28,7 +38,8 @@ export const MONTH_FETCH_DELAY_MS = 500;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
-  standalone: false,
+  imports: [PipesModule, TextPipe, ScreenHeaderComponent, MonthGridComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   readonly idioma = signal<string | null>(null);
@@ -46,12 +57,9 @@ export class HomePage {
 
   constructor() {
     this.idioma.set(this.idiomaService.garantirIdioma());
-    // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
-    // only a real change of month counts as a new delivery.
     this.route.paramMap
       .pipe(
         map((params) => params.get('mes')),
-        distinctUntilChanged(),
         takeUntilDestroyed(),
       )
       .subscribe((mes) => this.showMonth(mes));

@@ -1,3 +1,4 @@
+import { isMonth } from '../../../contract/calendar';
 import { monthPictureAddress } from '../shared/month-picture';
 import { firstOfMonth } from './month-grid/month-grid-dates';
 
@@ -15,7 +16,7 @@ export function routeMonth(mes: string | null, now: Date): number | null {
     return now.getMonth() + 1;
   }
   const m = Number(mes);
-  return Number.isInteger(m) && m >= 1 && m <= 12 ? m : null;
+  return isMonth(m) ? m : null;
 }
 
 /**

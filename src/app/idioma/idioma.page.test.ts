@@ -25,12 +25,12 @@ describe('IdiomaPage', () => {
     return fixture.componentInstance;
   }
 
-  function idiomasUrl(): string {
+  function languageListUrl(): string {
     return `${TestBed.inject(IdiomaService).urlServico}?_nopaginate=true`;
   }
 
   function answer(items: Idioma[]): void {
-    http.expectOne(idiomasUrl()).flush({ content: { items } });
+    http.expectOne(languageListUrl()).flush({ content: { items } });
     fixture.detectChanges();
   }
 
@@ -120,7 +120,7 @@ describe('IdiomaPage', () => {
 
   it('keeps the heading alone after a failure, with the busy indicator hidden', () => {
     create();
-    http.expectOne(idiomasUrl()).flush('no', { status: 502, statusText: 'Bad Gateway' });
+    http.expectOne(languageListUrl()).flush('no', { status: 502, statusText: 'Bad Gateway' });
     fixture.detectChanges();
     expect(Helpers.isLoading()).toBe(false);
     expect(fixture.nativeElement.querySelector('.list-title')).not.toBeNull();

@@ -1,8 +1,10 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { IdiomaService } from '../service/idioma.service';
 import { Idioma } from '../service/models';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { Navigation } from '../shell/navigation';
+import { TextPipe } from '../shell/text.pipe';
 import { Helpers } from '../util/helpers';
 
 /** The languages offered here; the service may list more, which are never shown. Matched exactly. */
@@ -13,7 +15,8 @@ export const OFFERED_LANGUAGES: readonly string[] = ['pt', 'es', 'pl'];
   selector: 'app-idioma',
   templateUrl: './idioma.page.html',
   styleUrls: ['./idioma.page.scss'],
-  standalone: false,
+  imports: [TextPipe, ScreenHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IdiomaPage {
   readonly idiomas = signal<Idioma[]>([]);

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppForeground } from '../platform/app-foreground';
@@ -13,12 +13,16 @@ import { Helpers } from '../util/helpers';
 import { MesPageModule } from './mes.module';
 import { DAY_FETCH_DELAY_MS, MesPage } from './mes.page';
 import { Navigation } from '../shell/navigation';
+import { sameValue } from '../shell/screen-outlet';
 import { provideTestTranslator } from '../../testing/interface-texts';
 
-/** The route as the screen history hands it to a screen: parameters as a stream, query parameters read at enter. */
+/**
+ * The route as the screen history hands it to a screen: parameters as a stream that passes on only a
+ * change, query parameters read at enter.
+ */
 class FakeRoute {
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
-  readonly paramMap = this.params.asObservable();
+  readonly paramMap = this.params.pipe(distinctUntilChanged(sameValue));
   snapshot = { queryParamMap: convertToParamMap({}) };
 
   navigate(params: Params, query: Params = {}): void {
@@ -27,11 +31,11 @@ class FakeRoute {
   }
 }
 
-const maio: Mes = { mes: 5, nome: 'Mayo', cor1: '#a23b55', cor2: '#3f5e2a' };
-function dia(day: number, fields: Partial<Dia> = {}): Dia {
+const may: Mes = { mes: 5, nome: 'Mayo', cor1: '#a23b55', cor2: '#3f5e2a' };
+function dayRecord(day: number, fields: Partial<Dia> = {}): Dia {
   return {
     dia: day,
-    mes: maio,
+    mes: may,
     titulo: `Título ${day}`,
     titulo2: `Subtítulo ${day}`,
     descricao: '<p>Breve.</p>',
@@ -60,11 +64,11 @@ describe('MesPage', () => {
     fixture.detectChanges();
   }
 
-  function diaUrl(lang: string, mes: number, day: number): string {
+  function dayUrl(lang: string, mes: number, day: number): string {
     return `${TestBed.inject(DiaService).urlServico}?_lang=${lang}&dia.mes.mes=${mes}&dia.dia=${day}&_nopaginate=true`;
   }
 
-  function pendingDias(): string[] {
+  function pendingDayRequests(): string[] {
     return http.match((req) => req.url.includes('ardevo-dias')).map((req) => req.request.urlWithParams);
   }
 
@@ -114,10 +118,10 @@ describe('MesPage', () => {
   ])('%s: the day is asked for once the wait after the parameters ends, not at once', (_name, params, mes, day) => {
     create(params);
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS - 1);
-    expect(pendingDias()).toEqual([]);
+    expect(pendingDayRequests()).toEqual([]);
 
     vi.advanceTimersByTime(1);
-    answer(diaUrl('pt', mes, day), [dia(day, { mes: { ...maio, mes } })]);
+    answer(dayUrl('pt', mes, day), [dayRecord(day, { mes: { ...may, mes } })]);
     expect(shown('.badge-number')).toEqual([String(day)]);
   });
 
@@ -125,17 +129,17 @@ describe('MesPage', () => {
     vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 59, 800));
     create();
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('pt', 12, 31), []);
+    answer(dayUrl('pt', 12, 31), []);
   });
 
   it('asks again for each new set of route parameters', () => {
     create({ mes: '2', dia: '28' });
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('pt', 2, 28), [dia(28, { mes: { ...maio, mes: 2 } })]);
+    answer(dayUrl('pt', 2, 28), [dayRecord(28, { mes: { ...may, mes: 2 } })]);
 
     route.navigate({ mes: '3', dia: '1' });
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('pt', 3, 1), [dia(1, { mes: { ...maio, mes: 3 } })]);
+    answer(dayUrl('pt', 3, 1), [dayRecord(1, { mes: { ...may, mes: 3 } })]);
     expect(shown('.badge-number')).toEqual(['1']);
   });
 
@@ -145,7 +149,7 @@ describe('MesPage', () => {
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
     expect(shown('.badge-code')).toEqual(['Es']);
     vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-    answer(diaUrl('es', 5, 17), []);
+    answer(dayUrl('es', 5, 17), []);
   });
 
   describe('enter handler', () => {
@@ -157,39 +161,39 @@ describe('MesPage', () => {
       store.values.set('IDIOMAS_ATUAL', 'pl');
       enter();
       expect(shown('.badge-code')).toEqual(['Pl']);
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
 
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pl', 2, 29), []);
+      answer(dayUrl('pl', 2, 29), []);
     });
 
     it("on a newly created screen with idioma, fetches today's reading at once, and again after the wait", () => {
       store.values.set('IDIOMAS_ATUAL', 'pl');
       create({}, { idioma: 'pl' });
       enter();
-      answer(diaUrl('pl', 5, 17), [dia(17)]);
+      answer(dayUrl('pl', 5, 17), [dayRecord(17)]);
       expect(shown('.badge-code')).toEqual(['Pl']);
 
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pl', 5, 17), [dia(17)]);
+      answer(dayUrl('pl', 5, 17), [dayRecord(17)]);
     });
 
     it("on a live screen that comes back with idioma, fetches today's reading once, at once, whatever its route says", () => {
       create({ mes: '2', dia: '29' });
       enter();
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 2, 29), [dia(29)]);
+      answer(dayUrl('pt', 2, 29), [dayRecord(29)]);
 
       // The language screen stored the code; the screen history brings the page back with a fresh ParamMap of the same values.
       store.values.set('IDIOMAS_ATUAL', 'pl');
       route.navigate({ mes: '2', dia: '29' }, { idioma: 'pl' });
       enter();
       expect(shown('.badge-code')).toEqual(['Pl']);
-      answer(diaUrl('pl', 5, 17), [dia(17)]);
+      answer(dayUrl('pl', 5, 17), [dayRecord(17)]);
       expect(shown('.badge-number')).toEqual(['17']);
 
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
     });
   });
 
@@ -206,8 +210,8 @@ describe('MesPage', () => {
       enter();
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
       const day = Number(params.dia ?? at.getDate());
-      const url = diaUrl('pt', Number(params.mes ?? at.getMonth() + 1), day);
-      if (outcome === 'answered') answer(url, [dia(day)]);
+      const url = dayUrl('pt', Number(params.mes ?? at.getMonth() + 1), day);
+      if (outcome === 'answered') answer(url, [dayRecord(day)]);
       else fail(url);
     }
 
@@ -223,13 +227,13 @@ describe('MesPage', () => {
       shownThenBackground({}, new Date(2025, 4, 18, 0, 0, 30));
       foreground.resume();
       expect(Helpers.isLoading()).toBe(true);
-      answer(diaUrl('pt', 5, 18), [dia(18)]);
+      answer(dayUrl('pt', 5, 18), [dayRecord(18)]);
       expect(shown('.badge-number')).toEqual(['18']);
       expect(Helpers.isLoading()).toBe(false);
 
       // Back again on the same date: nothing more.
       foreground.resume();
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
     });
 
     it.each([
@@ -240,7 +244,7 @@ describe('MesPage', () => {
       shownThenBackground(params, until);
       if (left) fixture.componentInstance.onScreenLeave();
       foreground.resume();
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
     });
 
     it.each([
@@ -248,25 +252,25 @@ describe('MesPage', () => {
       ['the network back', () => window.dispatchEvent(new Event('online'))],
     ])("on home, a failed fetch of today is asked again once %s, and only then", (_name, retry) => {
       onShow({}, new Date(2025, 4, 17, 10, 0, 0), 'failed');
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
       retry();
-      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      answer(dayUrl('pt', 5, 17), [dayRecord(17)]);
       expect(shown('.badge-number')).toEqual(['17']);
       // Shown now: neither brings it again.
       foreground.resume();
       window.dispatchEvent(new Event('online'));
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
     });
 
     it("on home left on show, local midnight brings the new day's reading, and the next midnight the next", () => {
       onShow({}, beforeMidnight);
       vi.advanceTimersByTime(59_000);
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
       vi.advanceTimersByTime(500);
-      answer(diaUrl('pt', 5, 18), [dia(18)]);
+      answer(dayUrl('pt', 5, 18), [dayRecord(18)]);
       expect(shown('.badge-number')).toEqual(['18']);
       vi.advanceTimersByTime(24 * 3600_000);
-      answer(diaUrl('pt', 5, 19), [dia(19)]);
+      answer(dayUrl('pt', 5, 19), [dayRecord(19)]);
     });
 
     it('a given day never follows midnight or the network', () => {
@@ -274,16 +278,16 @@ describe('MesPage', () => {
       vi.advanceTimersByTime(24 * 3600_000);
       window.dispatchEvent(new Event('online'));
       foreground.resume();
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
     });
 
     it('on home hidden under another screen at midnight, the new day comes when it is on show again', () => {
       onShow({}, beforeMidnight);
       fixture.componentInstance.onScreenLeave();
       vi.advanceTimersByTime(120_000);
-      expect(pendingDias()).toEqual([]);
+      expect(pendingDayRequests()).toEqual([]);
       enter();
-      answer(diaUrl('pt', 5, 18), [dia(18)]);
+      answer(dayUrl('pt', 5, 18), [dayRecord(18)]);
     });
 
     it('stops listening when the screen ends', () => {
@@ -300,7 +304,7 @@ describe('MesPage', () => {
     function showDay(items: Dia[]): void {
       create();
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 5, 17), items);
+      answer(dayUrl('pt', 5, 17), items);
     }
 
     it('is blank below the header until a record arrives', () => {
@@ -308,12 +312,12 @@ describe('MesPage', () => {
       expect(fixture.nativeElement.querySelector('app-screen-header .bandeira-idioma')).not.toBeNull();
       expect(fixture.nativeElement.querySelector('.content').children.length).toBe(0);
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 5, 17), []);
+      answer(dayUrl('pt', 5, 17), []);
       expect(fixture.nativeElement.querySelector('.content').children.length).toBe(0);
     });
 
     it("shows the day in its month's colours: the badge with day and month, the four parts in order, the rich text filtered", () => {
-      showDay([dia(17, { texto: '<p>Leitura <b>17</b>.</p><script>alert(1)</script><img src="x.png" onerror="alert(1)">' })]);
+      showDay([dayRecord(17, { texto: '<p>Leitura <b>17</b>.</p><script>alert(1)</script><img src="x.png" onerror="alert(1)">' })]);
       const block: HTMLElement = fixture.nativeElement.querySelector('.day-block');
       expect(block.style.backgroundColor).toBe('rgb(162, 59, 85)');
       expect((block.querySelector('.day-badge') as HTMLElement).style.backgroundColor).toBe('rgb(63, 94, 42)');
@@ -329,7 +333,7 @@ describe('MesPage', () => {
       ['empty subtitle and description', { titulo2: '', descricao: null }, ['reading-title', 'reading-text']],
       ['missing title and reading', { titulo: undefined, texto: '' }, ['reading-subtitle', 'reading-description']],
     ])('leaves out the parts without content: %s', (_name, fields, parts) => {
-      showDay([dia(17, fields)]);
+      showDay([dayRecord(17, fields)]);
       const shownParts = Array.from(fixture.nativeElement.querySelectorAll('.reading-body > *') as NodeListOf<Element>);
       expect(shownParts.map((el) => el.className.split(' ')[0])).toEqual(parts);
     });
@@ -339,7 +343,7 @@ describe('MesPage', () => {
       ['no month', { mes: undefined }],
       ['a month that is a text', { mes: 'Mayo' }],
     ])('a day with %s shows its reading, and the badge without the month', (_name, fields) => {
-      showDay([dia(17, fields as unknown as Partial<Dia>)]);
+      showDay([dayRecord(17, fields as unknown as Partial<Dia>)]);
       const block: HTMLElement = fixture.nativeElement.querySelector('.day-block');
       expect(block.style.backgroundColor).toBe('');
       expect((block.querySelector('.day-badge') as HTMLElement).style.backgroundColor).toBe('');
@@ -349,7 +353,7 @@ describe('MesPage', () => {
     });
 
     it('shows only the first record of the answer', () => {
-      showDay([dia(17), dia(18)]);
+      showDay([dayRecord(17), dayRecord(18)]);
       expect(shown('.badge-number')).toEqual(['17']);
       expect(shown('.reading-title')).toEqual(['Título 17']);
     });
@@ -360,11 +364,11 @@ describe('MesPage', () => {
       const page = create();
       page.buscarDia(5, 17);
       expect(Helpers.isLoading()).toBe(true);
-      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      answer(dayUrl('pt', 5, 17), [dayRecord(17)]);
       expect(Helpers.isLoading()).toBe(false);
 
       page.buscarDia(5, 17);
-      answer(diaUrl('pt', 5, 17), []);
+      answer(dayUrl('pt', 5, 17), []);
       expect(page.dias()).toEqual([]);
       expect(fixture.nativeElement.querySelector('.day-block')).toBeNull();
     });
@@ -375,14 +379,14 @@ describe('MesPage', () => {
     ])('keeps what it showed after %s, with the busy indicator hidden', (_name, fail) => {
       const page = create();
       vi.advanceTimersByTime(DAY_FETCH_DELAY_MS);
-      answer(diaUrl('pt', 5, 17), [dia(17)]);
+      answer(dayUrl('pt', 5, 17), [dayRecord(17)]);
 
       page.buscarDia(5, 18);
-      fail(diaUrl('pt', 5, 18));
+      fail(dayUrl('pt', 5, 18));
       fixture.detectChanges();
       expect(Helpers.isLoading()).toBe(false);
       expect(shown('.badge-number')).toEqual(['17']);
-      expect(page.dias()).toEqual([dia(17)]);
+      expect(page.dias()).toEqual([dayRecord(17)]);
     });
   });
 });

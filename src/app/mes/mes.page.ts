@@ -1,8 +1,13 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { distinctUntilChanged, map } from 'rxjs';
 
+import { PipesModule } from '../pipe/pipes.module';
+import { ReadingActionsComponent } from '../shared/reading-actions/reading-actions.component';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+
+import type { CalendarDay } from '../../../contract/calendar';
 import { AppForeground } from '../platform/app-foreground';
 import { DiaService } from '../service/dia.service';
 import { IdiomaService } from '../service/idioma.service';
@@ -18,7 +23,8 @@ export const DAY_FETCH_DELAY_MS = 500;
   selector: 'app-mes',
   templateUrl: './mes.page.html',
   styleUrls: ['./mes.page.scss'],
-  standalone: false,
+  imports: [PipesModule, ScreenHeaderComponent, ReadingActionsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MesPage {
   readonly dias = signal<Dia[]>([]);
@@ -40,8 +46,8 @@ export class MesPage {
   /** On `home` (and only there): today's reading keeps up with the local date. */
   private followsToday = false;
   /** The local date whose reading is on show, set when its answer arrives; and the one being asked for. */
-  private todayShown: LocalDay | null = null;
-  private todayAsked: LocalDay | null = null;
+  private todayShown: CalendarDay | null = null;
+  private todayAsked: CalendarDay | null = null;
   private todayFailed = false;
   private inView = false;
   private midnightTimer: ReturnType<typeof setTimeout> | undefined;
@@ -54,27 +60,22 @@ export class MesPage {
     const onOnline = (): void => {
       if (this.todayFailed) this.refreshToday();
     };
-    window.addEventListener('online', onOnline);
+    const view = inject(DOCUMENT).defaultView;
+    view?.addEventListener('online', onOnline);
     destroyRef.onDestroy(() => {
-      window.removeEventListener('online', onOnline);
+      view?.removeEventListener('online', onOnline);
       clearTimeout(this.midnightTimer);
     });
-    // The screen history hands a screen that comes back alive a fresh ParamMap even when nothing changed;
-    // only a real change of day starts another fetch.
-    this.route.paramMap
-      .pipe(
-        map((params) => [params.get('mes'), params.get('dia')] as const),
-        distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
-        takeUntilDestroyed(),
-      )
-      .subscribe(([mes, dia]) => {
-        this.followsToday = mes === null || dia === null;
-        // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
-        const target = this.followsToday ? this.askForToday(today()) : { mes: mes!, dia: dia! };
-        if (this.followsToday) this.armMidnight();
-        else clearTimeout(this.midnightTimer);
-        setTimeout(() => this.buscarDia(target.mes, target.dia), DAY_FETCH_DELAY_MS);
-      });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const mes = params.get('mes');
+      const dia = params.get('dia');
+      this.followsToday = mes === null || dia === null;
+      // Today is taken now, not when the timer fires: a screen opened just before midnight shows that day.
+      const target = this.followsToday ? this.askForToday(today()) : { mes: mes!, dia: dia! };
+      if (this.followsToday) this.armMidnight();
+      else clearTimeout(this.midnightTimer);
+      setTimeout(() => this.buscarDia(target.mes, target.dia), DAY_FETCH_DELAY_MS);
+    });
   }
 
   /** The screen history's enter event: also when a live instance becomes visible again. */
@@ -107,7 +108,7 @@ export class MesPage {
     this.buscarDia(now.mes, now.dia);
   }
 
-  private askForToday(day: LocalDay): LocalDay {
+  private askForToday(day: CalendarDay): CalendarDay {
     this.todayAsked = day;
     return day;
   }
@@ -147,6 +148,4 @@ export class MesPage {
   }
 }
 
-type LocalDay = { mes: number; dia: number };
-
-const sameDay = (a: LocalDay, b: LocalDay | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;
+const sameDay = (a: CalendarDay, b: CalendarDay | null): boolean => b !== null && a.mes === b.mes && a.dia === b.dia;

@@ -7,7 +7,7 @@ import {
 } from '@capacitor/local-notifications';
 
 import type { LocalNotificationsAdapter, ReminderNotification, ReminderTrigger } from './local-notifications';
-import { SerialQueue } from './local-notifications-queue';
+import { SerialQueue } from '../util/serial-queue';
 
 /** The plugin counts Sunday 1 … Saturday 7; the app speaks ISO 8601, Monday 1 … Sunday 7. */
 export function toPluginWeekday(isoWeekday: number): Weekday {

@@ -1,7 +1,7 @@
 import { Injectable, type OnDestroy } from '@angular/core';
 
 import type { LocalNotificationsAdapter, ReminderNotification, ReminderTrigger } from './local-notifications';
-import { SerialQueue } from './local-notifications-queue';
+import { SerialQueue } from '../util/serial-queue';
 
 /** Where the web keeps its pending reminders, so a reload of the page arms them again. */
 export const WEB_REMINDERS_KEY = 'ARDEVO_WEB_REMINDERS';

@@ -1,5 +1,6 @@
 import { HttpContext, HttpContextToken } from '@angular/common/http';
 
+import { MOST_DAYS_IN_MONTH, daysInMonth, isMonth } from '../../../contract/calendar';
 import type { RespostaItens } from './models';
 
 /**
@@ -32,13 +33,10 @@ const isWhole = (value: unknown, from: number, to: number): boolean =>
 /** A field the screens leave out when it is missing; when given, it must be what they show it as. */
 const absentOr = (value: unknown, check: (value: unknown) => boolean): boolean => value === undefined || value === null || check(value);
 
-/** The days of each month in a leap year: 29 February has its reading. */
-const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 function isMes(value: unknown): boolean {
   return (
     isRecord(value) &&
-    absentOr(value['mes'], (mes) => isWhole(mes, 1, 12)) &&
+    absentOr(value['mes'], isMonth) &&
     ['nome', 'descricao', 'cor1', 'cor2'].every((field) => absentOr(value[field], isText))
   );
 }
@@ -53,7 +51,7 @@ function isDia(value: unknown): boolean {
   if (isRecord(mes) && !isMes(mes)) return false;
   const month = isRecord(mes) && typeof mes['mes'] === 'number' ? mes['mes'] : null;
   return (
-    absentOr(value['dia'], (dia) => isWhole(dia, 1, month === null ? 31 : DAYS_IN_MONTH[month - 1]!)) &&
+    absentOr(value['dia'], (dia) => isWhole(dia, 1, month === null ? MOST_DAYS_IN_MONTH : daysInMonth(month))) &&
     ['titulo', 'titulo2', 'descricao', 'texto'].every((field) => absentOr(value[field], isText))
   );
 }

@@ -5,6 +5,7 @@ import { LocalNotificationsAdapter } from '../platform/local-notifications';
 import { InterfaceLanguage } from '../shell/interface-language';
 import { SETTINGS_DIA_FIELDS, SettingsDia, isSettingsDia } from './reminder-record';
 import { computeTriggers, drawReminderIds } from './reminder-triggers';
+import { SerialQueue } from '../util/serial-queue';
 
 export type { SettingsDia } from './reminder-record';
 
@@ -25,8 +26,8 @@ export class ConfiguracaoService {
   private readonly language = inject(InterfaceLanguage);
   private readonly notifications = inject(LocalNotificationsAdapter);
   private readonly timeZone = inject(DEVICE_TIME_ZONE);
-  /** The one lock of saves and checks: the end of the last one in line, or null when none is running. */
-  private lastTurn: Promise<unknown> | null = null;
+  /** The one lock of saves and checks. */
+  private readonly turns = new SerialQueue();
 
   /** Writes the record's JSON, members in record order; resolves whether it reached the durable store. */
   setDatas(settingsDia: SettingsDia): Promise<boolean> {
@@ -64,7 +65,7 @@ export class ConfiguracaoService {
    * reached the durable store, the cancel went through and the phone took every reminder.
    */
   salvarNotificacao(settingsDia: SettingsDia): Promise<boolean> {
-    return this.inTurn(() => this.applyRecord(settingsDia));
+    return this.turns.run(() => this.applyRecord(settingsDia));
   }
 
   /**
@@ -74,31 +75,11 @@ export class ConfiguracaoService {
    * over a save; a save that comes while it runs waits and goes after it. Resolves whether it saved.
    */
   saveAfterCheck(check: () => Promise<SettingsDia | null>): Promise<boolean> {
-    return this.inTurn(async () => {
+    return this.turns.run(async () => {
       const read = this.store.get(this.prefix);
       const record = await check();
       return record !== null && this.store.get(this.prefix) === read ? this.applyRecord(record) : false;
     });
-  }
-
-  /** Runs `task` once every save and check before it has settled; at once when none is running. */
-  private inTurn<T>(task: () => Promise<T>): Promise<T> {
-    const before = this.lastTurn;
-    let result: Promise<T>;
-    try {
-      result = before === null ? task() : before.then(task);
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    const settled = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.lastTurn = settled;
-    void settled.then(() => {
-      if (this.lastTurn === settled) this.lastTurn = null;
-    });
-    return result;
   }
 
   private applyRecord(settingsDia: SettingsDia): Promise<boolean> {

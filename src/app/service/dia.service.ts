@@ -5,7 +5,7 @@ import { Observable, map } from 'rxjs';
 import { expecting, isRecord, onlyItems } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Dia, RespostaItens } from './models';
-import { contentAddress, diaUrl } from './urls';
+import { contentAddress, dayUrl } from './urls';
 
 @Injectable({ providedIn: 'root' })
 export class DiaService {
@@ -16,7 +16,7 @@ export class DiaService {
   buscar(mes: string | number, dia: string | number): Observable<RespostaItens<Dia>> {
     const lang = this.idiomaService.garantirIdioma();
     return this.http
-      .get<RespostaItens<Dia>>(diaUrl(this.urlServico, lang, mes, dia), expecting('list', 'dia'))
+      .get<RespostaItens<Dia>>(dayUrl(this.urlServico, lang, mes, dia), expecting('list', 'dia'))
       .pipe(map((answer) => onlyItems(answer, (item) => asked(item, Number(mes), Number(dia)))));
   }
 }

@@ -6,7 +6,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { InterfaceLanguage } from '../shell/interface-language';
 import { expecting } from './answer-shape';
 import { Idioma, RespostaItens } from './models';
-import { idiomasUrl, languagesAddress } from './urls';
+import { languageListUrl, languagesAddress } from './urls';
 
 export const DEFAULT_LANGUAGE = 'es';
 
@@ -25,7 +25,7 @@ export class IdiomaService {
   readonly watchIdiomaService$: Observable<void> = this.watchIdiomaService.asObservable();
 
   listarTodos(): Observable<RespostaItens<Idioma>> {
-    return this.http.get<RespostaItens<Idioma>>(idiomasUrl(this.urlServico), expecting('list', 'idioma'));
+    return this.http.get<RespostaItens<Idioma>>(languageListUrl(this.urlServico), expecting('list', 'idioma'));
   }
 
   setIdiomas(idiomas: Idioma[]): void {

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { Mes, RespostaItens } from './models';
-import { contentAddress, mesUrl, mesesListUrl } from './urls';
+import { contentAddress, monthUrl, monthListUrl } from './urls';
 
 @Injectable({ providedIn: 'root' })
 export class MesService {
@@ -15,11 +15,11 @@ export class MesService {
 
   listarTodos(): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesesListUrl(this.urlServico, lang), expecting('list', 'mes'));
+    return this.http.get<RespostaItens<Mes>>(monthListUrl(this.urlServico, lang), expecting('list', 'mes'));
   }
 
   buscar(mes: string | number): Observable<RespostaItens<Mes>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Mes>>(mesUrl(this.urlServico, lang, mes), expecting('list', 'mes'));
+    return this.http.get<RespostaItens<Mes>>(monthUrl(this.urlServico, lang, mes), expecting('list', 'mes'));
   }
 }

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { expecting } from './answer-shape';
 import { IdiomaService } from './idioma.service';
 import { RespostaItem, RespostaItens, Texto } from './models';
-import { contentAddress, textoUrl, textosListUrl } from './urls';
+import { contentAddress, textUrl, textListUrl } from './urls';
 
 @Injectable({ providedIn: 'root' })
 export class TextoService {
@@ -15,11 +15,11 @@ export class TextoService {
 
   listarTodos(): Observable<RespostaItens<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItens<Texto>>(textosListUrl(this.urlServico, lang), expecting('list', 'texto'));
+    return this.http.get<RespostaItens<Texto>>(textListUrl(this.urlServico, lang), expecting('list', 'texto'));
   }
 
   buscar(id: string): Observable<RespostaItem<Texto>> {
     const lang = this.idiomaService.garantirIdioma();
-    return this.http.get<RespostaItem<Texto>>(textoUrl(this.urlServico, lang, id), expecting('record', 'texto'));
+    return this.http.get<RespostaItem<Texto>>(textUrl(this.urlServico, lang, id), expecting('record', 'texto'));
   }
 }

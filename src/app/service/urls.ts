@@ -28,26 +28,26 @@ export function withQuery(address: string, pairs: readonly (readonly [string, st
   return query ? address + '?' + query : address;
 }
 
-export function mesesListUrl(base: string, lang: string): string {
+export function monthListUrl(base: string, lang: string): string {
   return withQuery(base, [['_lang', lang], ['_nopaginate', 'true']]);
 }
 
-export function mesUrl(base: string, lang: string, mes: string | number): string {
+export function monthUrl(base: string, lang: string, mes: string | number): string {
   return withQuery(base, [['_lang', lang], ['mes.mes', mes], ['_nopaginate', 'true']]);
 }
 
-export function diaUrl(base: string, lang: string, mes: string | number, dia: string | number): string {
+export function dayUrl(base: string, lang: string, mes: string | number, dia: string | number): string {
   return withQuery(base, [['_lang', lang], ['dia.mes.mes', mes], ['dia.dia', dia], ['_nopaginate', 'true']]);
 }
 
-export function textosListUrl(base: string, lang: string): string {
+export function textListUrl(base: string, lang: string): string {
   return withQuery(base, [['_lang', lang], ['_nopaginate', 'true']]);
 }
 
-export function textoUrl(base: string, lang: string, id: string): string {
+export function textUrl(base: string, lang: string, id: string): string {
   return withQuery(base + '/' + encodeURIComponent(id), [['_lang', lang]]);
 }
 
-export function idiomasUrl(base: string): string {
+export function languageListUrl(base: string): string {
   return withQuery(base, [['_nopaginate', 'true']]);
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { InterfaceLanguage } from '../shell/interface-language';
 import { Navigation } from '../shell/navigation';
@@ -51,123 +51,8 @@ export function badgeLabel(idioma: string | null | undefined): string {
       }
     </header>
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-    /* Menu button, title and badge on one line, which grows with its text. */
-    .screen-header {
-      position: relative;
-      z-index: 10;
-      display: grid;
-      grid-template-columns: auto minmax(0, 1fr) auto;
-      grid-template-rows: minmax(56px, auto);
-      align-items: center;
-      container-type: inline-size;
-      box-sizing: content-box;
-      min-height: 56px;
-      /* Clear of the status bar and of a notch at either side. */
-      padding: env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px);
-      background: #ffffff;
-      color: #424242;
-      box-shadow:
-        0 2px 4px -1px rgba(0, 0, 0, 0.2),
-        0 4px 5px 0 rgba(0, 0, 0, 0.14),
-        0 1px 10px 0 rgba(0, 0, 0, 0.12);
-    }
-    button {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      flex: none;
-      margin: 0;
-      border: 0;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-      transition: background-color 15ms linear;
-    }
-    button:active,
-    button:hover {
-      background-color: rgba(66, 66, 66, 0.08);
-    }
-    button:focus-visible {
-      outline: 2px solid currentColor;
-      outline-offset: -2px;
-    }
-    svg {
-      display: block;
-      fill: currentColor;
-    }
-    .menu-button {
-      grid-area: 1 / 1;
-      width: 48px;
-      height: 48px;
-      margin-left: 4px;
-      padding: 0 8px;
-      border-radius: 50%;
-    }
-    .menu-button svg {
-      width: 24px;
-      height: 24px;
-    }
-    /* Docked beside the screens, the side menu needs no button. */
-    .menu-button[hidden] {
-      display: none;
-    }
-    .screen-title {
-      grid-area: 1 / 2;
-      min-width: 0;
-      margin: 0;
-      padding: 0 20px;
-      line-height: inherit;
-      font-size: 1.25rem;
-      font-weight: 500;
-      letter-spacing: 0.0125em;
-      text-align: center;
-    }
-    /*
-     * Too narrow for a title's longest word beside the buttons (a large text on a phone): the title
-     * takes a line of its own under them. The width is counted in lines of the header's text, which
-     * follow the phone's text zoom (em does not, on iOS).
-     */
-    @container (max-width: 16lh) {
-      h1.screen-title {
-        grid-area: 2 / 1 / 3 / 4;
-        padding: 0 16px 12px;
-      }
-    }
-    .header-logo {
-      display: block;
-      height: 32px;
-      width: auto;
-      margin: 0 auto;
-    }
-    .bandeira-idioma {
-      grid-area: 1 / 3;
-      flex-direction: column;
-      min-width: 48px;
-      min-height: 48px;
-      margin: 0 4px 0 0;
-      padding: 3px 6px;
-      border-radius: 2px;
-      line-height: 1;
-      font-size: 0.75rem;
-      font-weight: 500;
-      letter-spacing: 0.07em;
-    }
-    .badge-icon {
-      width: 22px;
-      height: 22px;
-      margin-bottom: 2px;
-      fill: none;
-      stroke: currentColor;
-      stroke-width: 32;
-      stroke-miterlimit: 10;
-    }
-  `,
+  styleUrl: './screen-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenHeaderComponent {
   /** The language code on show; the badge is left out when the screen has none. */

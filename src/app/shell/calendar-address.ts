@@ -1,16 +1,18 @@
 import { CanMatchFn, Route, UrlSegment } from '@angular/router';
 
-/** Days of each month in the readings' year, which holds 29 February. */
-const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+import { isCalendarDay as isDayOfMonth, isMonth } from '../../../contract/calendar';
 
-/** A month number 1-12 as an address writes it: one or two digits. */
+/** A number as an address writes it: one or two digits. */
+const addressNumber = (text: string | undefined): number | null => (text !== undefined && /^[0-9]{1,2}$/.test(text) ? Number(text) : null);
+
+/** A month number 1-12 as an address writes it. */
 export function isCalendarMonth(mes: string | undefined): boolean {
-  return mes !== undefined && /^[0-9]{1,2}$/.test(mes) && Number(mes) >= 1 && Number(mes) <= 12;
+  return isMonth(addressNumber(mes));
 }
 
 /** A day the month can have. */
 export function isCalendarDay(mes: string | undefined, dia: string | undefined): boolean {
-  return isCalendarMonth(mes) && dia !== undefined && /^[0-9]{1,2}$/.test(dia) && Number(dia) >= 1 && Number(dia) <= DAYS_IN_MONTH[Number(mes) - 1]!;
+  return isDayOfMonth(addressNumber(mes), addressNumber(dia));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
-import { menuMonths, menuTexts, textoRoute } from './menu-entries';
+import { menuMonths, menuTexts, textRoute } from './menu-entries';
 
 describe('the side menu entries', () => {
   it('keeps the texts it can show and open, in order, and leaves out the others', () => {
@@ -41,7 +41,7 @@ describe('the side menu entries', () => {
     ['...', '/texto/...'],
   ])('opens the text %s as one segment of its address', (id, address) => {
     const serializer = new DefaultUrlSerializer();
-    const tree = textoRoute(id);
+    const tree = textRoute(id);
     expect(serializer.serialize(tree)).toBe(address);
     expect(serializer.parse(address).root.children['primary']!.segments.map((segment) => segment.path)).toEqual(['texto', id]);
   });

@@ -1,5 +1,6 @@
 import { PRIMARY_OUTLET, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
+import { isMonth } from '../../../contract/calendar';
 import { isRecord } from '../service/answer-shape';
 import { Mes, Texto } from '../service/models';
 
@@ -16,7 +17,7 @@ export function menuTexts(items: readonly unknown[]): Texto[] {
 /** The months the side menu can show and open: a name to show and a month number 1-12. */
 export function menuMonths(items: readonly unknown[]): Mes[] {
   return items.filter(
-    (item): item is Mes => isRecord(item) && isLabel(item['nome']) && Number.isInteger(item['mes']) && (item['mes'] as number) >= 1 && (item['mes'] as number) <= 12,
+    (item): item is Mes => isRecord(item) && isLabel(item['nome']) && isMonth(item['mes']),
   );
 }
 
@@ -24,7 +25,7 @@ export function menuMonths(items: readonly unknown[]): Mes[] {
  * The text's screen address with its id as one segment, whatever it holds: the router's commands
  * would split an id at "/" and take ".." as a step up.
  */
-export function textoRoute(id: string): UrlTree {
+export function textRoute(id: string): UrlTree {
   const path = new UrlSegmentGroup([new UrlSegment('texto', {}), new UrlSegment(id, {})], {});
   return new UrlTree(new UrlSegmentGroup([], { [PRIMARY_OUTLET]: path }));
 }

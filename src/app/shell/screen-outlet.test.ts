@@ -39,12 +39,25 @@ class HomeScreen extends LoggingScreen {}
 @Component({ selector: 'app-test-day', template: 'day' })
 class DayScreen extends LoggingScreen {}
 
+/** Logs every value its route's parameter streams hand it. */
+@Component({ selector: 'app-test-watching', template: 'watching' })
+class WatchingScreen {
+  constructor() {
+    const route = inject(ActivatedRoute);
+    route.paramMap.subscribe((params) => log.push(`paramMap n=${params.get('n')}`));
+    route.params.subscribe((params) => log.push(`params n=${params['n']}`));
+    route.queryParamMap.subscribe((query) => log.push(`queryParamMap q=${query.getAll('q').join(',')}`));
+    route.url.subscribe((url) => log.push(`url ${url.map((segment) => segment.path).join('/')}`));
+  }
+}
+
 async function setUp() {
   log = [];
   const { fixture, router, nav, screens, location } = screenHistory([
     { path: 'home', component: HomeScreen, data: { name: 'home' } },
     { path: 'day/:n', component: DayScreen, data: { name: 'day' } },
     { path: 'blocked', component: DayScreen, canActivate: [() => false] },
+    { path: 'watching/:n', component: WatchingScreen },
   ]);
   // As the app's first navigation does: the browser's back and forward reach the router.
   router.setUpLocationChangeListener();
@@ -134,5 +147,25 @@ describe('ScreenOutlet', () => {
       expect(await firstValueFrom(taken.get(key)!), key).toEqual(await firstValueFrom(after[key] as Observable<unknown>));
     }
     for (const key of [...keys].filter((key) => !streams.includes(key))) expect(injected[key], key).toEqual(after[key]);
+  });
+
+  it('a screen that comes back hears its route streams only when a value differs, not each fresh copy of the same', async () => {
+    const { nav } = await setUp();
+    const heardSince = (): string[] => log.splice(0).filter((line) => !/^(new|enter|leave|end) /.test(line));
+    await nav.forward(['/watching', 7]);
+    expect(heardSince()).toEqual(['paramMap n=7', 'params n=7', 'queryParamMap q=', 'url watching/7']);
+    const comebacks: [queryParams: Record<string, string | string[]>, heard: string[]][] = [
+      [{ q: 'x' }, ['queryParamMap q=x']],
+      [{ q: 'x' }, []],
+      [{ q: 'x', other: '1' }, ['queryParamMap q=x']],
+      [{ q: ['x', 'y'] }, ['queryParamMap q=x,y']],
+      [{ q: ['y', 'x'] }, ['queryParamMap q=y,x']],
+      [{}, ['queryParamMap q=']],
+    ];
+    for (const [queryParams, heard] of comebacks) {
+      await nav.forward(['/day', 1]);
+      await nav.root(['/watching', 7], { queryParams });
+      expect(heardSince(), JSON.stringify(queryParams)).toEqual(heard);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   ComponentRef,
   Component,
@@ -7,12 +8,12 @@ import {
   Injector,
   OnDestroy,
   OnInit,
-  ViewChild,
   ViewContainerRef,
   afterNextRender,
   inject,
+  viewChild,
 } from '@angular/core';
-import { ActivatedRoute, ChildrenOutletContexts, Data, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
+import { ActivatedRoute, ChildrenOutletContexts, Data, PRIMARY_OUTLET, ParamMap, Router, RouterOutletContract } from '@angular/router';
 import { BehaviorSubject, Observable, distinctUntilChanged, isObservable, switchMap } from 'rxjs';
 
 import { Direction, Navigation } from './navigation';
@@ -44,7 +45,12 @@ const ENTER_MS = 280;
  * navigation back to a live screen shows it again and drops the ones above it. The screens are made
  * inside the element (an outlet's own are its siblings), so that they fill it.
  */
-@Component({ selector: 'app-screens', template: '<ng-container #screens />', host: { '(click)': 'tapped = $event.target' } })
+@Component({
+  selector: 'app-screens',
+  template: '<ng-container #screens />',
+  host: { '(click)': 'tapped = $event.target' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   readonly name = PRIMARY_OUTLET;
   readonly activateEvents = new EventEmitter<unknown>();
@@ -57,7 +63,7 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly injector = inject(Injector);
 
-  @ViewChild('screens', { read: ViewContainerRef, static: true }) private container!: ViewContainerRef;
+  private readonly screensAnchor = viewChild.required('screens', { read: ViewContainerRef });
 
   private screens: Screen[] = [];
   private shown: Screen | null = null;
@@ -137,17 +143,18 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
 
   private create(url: string, route: ActivatedRoute, environmentInjector: EnvironmentInjector): Screen {
     const route$ = new BehaviorSubject(route);
+    const anchor = this.screensAnchor();
     const injector = Injector.create({
       providers: [
         { provide: ActivatedRoute, useValue: followRoute(route$) },
         { provide: ChildrenOutletContexts, useValue: this.contexts.getOrCreateContext(this.name).children },
       ],
-      parent: this.container.injector,
+      parent: anchor.injector,
     });
     const component = route.snapshot.component;
     if (!component) throw new Error(`No screen for ${url}`);
-    const ref = this.container.createComponent<ScreenEvents>(component, {
-      index: this.container.length,
+    const ref = anchor.createComponent<ScreenEvents>(component, {
+      index: anchor.length,
       injector,
       environmentInjector,
     });
@@ -204,7 +211,9 @@ export class ScreenOutlet implements RouterOutletContract, OnInit, OnDestroy {
  * An activated route that follows the screen's current one: every stream it has (`params`,
  * `queryParamMap`, and any Angular adds) switches to the new route's when a live screen comes back,
  * and everything else (snapshot, parent, …) is read from the current route. The router writes to the
- * real routes it holds, never through this one.
+ * real routes it holds, never through this one. A screen that comes back gets fresh but equal
+ * parameters from the new route; each stream passes on only a value that differs, so a screen hears
+ * a change of its parameters and nothing else.
  */
 function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
   const streams = new Map<PropertyKey, Observable<unknown>>();
@@ -216,13 +225,35 @@ function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
       if (stream === undefined) {
         stream = route$.pipe(
           switchMap((route) => Reflect.get(route, key, route) as Observable<unknown>),
-          distinctUntilChanged(),
+          distinctUntilChanged(sameValue),
         );
         streams.set(key, stream);
       }
       return stream;
     },
   });
+}
+
+/** Equal as route values: parameter maps, parameter records, URL segments and route data, compared by what they hold. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isParamMap(a) || isParamMap(b)) {
+    return isParamMap(a) && isParamMap(b) && sameValue(a.keys, b.keys) && a.keys.every((key) => sameValue(a.getAll(key), b.getAll(key)));
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Reflect.ownKeys(a);
+  return (
+    keys.length === Reflect.ownKeys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameValue(Reflect.get(a, key), Reflect.get(b, key)))
+  );
+}
+
+function isParamMap(value: object): value is ParamMap {
+  return typeof (value as Partial<ParamMap>).getAll === 'function' && Array.isArray((value as Partial<ParamMap>).keys);
 }
 
 function enterAnimation(element: HTMLElement): void {

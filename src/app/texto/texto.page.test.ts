@@ -29,7 +29,7 @@ describe('TextoPage', () => {
     return fixture.componentInstance;
   }
 
-  function textoUrl(lang: string, id: string): string {
+  function textUrl(lang: string, id: string): string {
     return `${TestBed.inject(TextoService).urlServico}/${id}?_lang=${lang}`;
   }
 
@@ -71,7 +71,7 @@ describe('TextoPage', () => {
     expect(Helpers.isLoading()).toBe(true);
     expect(card()).toBeNull();
 
-    answer(textoUrl('pl', 'oracao'), {
+    answer(textUrl('pl', 'oracao'), {
       content: { _id: 'oracao', titulo: 'Modlitwa', texto: '<p>Treść <em>modlitwy</em></p><script>alert(1)</script>' },
     });
     expect(Helpers.isLoading()).toBe(false);
@@ -85,15 +85,15 @@ describe('TextoPage', () => {
     create('oracao');
     expect(store.get('IDIOMAS_ATUAL')).toBe('es');
     expect(fixture.nativeElement.querySelector('.badge-code').textContent).toBe('Es');
-    answer(textoUrl('es', 'oracao'), { content: { _id: 'oracao', titulo: 'Oración' } });
+    answer(textUrl('es', 'oracao'), { content: { _id: 'oracao', titulo: 'Oración' } });
   });
 
   it('asks at once again for every new id, and the last answer is shown', () => {
     const page = create('oracao');
     params.next(convertToParamMap({ id: 'sobre-o-app' }));
     expect(page.id).toBe('sobre-o-app');
-    answer(textoUrl('pl', 'sobre-o-app'), { content: { _id: 'sobre-o-app', titulo: 'O aplikacji' } });
-    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    answer(textUrl('pl', 'sobre-o-app'), { content: { _id: 'sobre-o-app', titulo: 'O aplikacji' } });
+    answer(textUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
     expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
   });
 
@@ -102,9 +102,9 @@ describe('TextoPage', () => {
     ['a null content', { content: null }],
   ])('keeps the text on show after an answer with %s, which is no text, with the busy indicator hidden', (_name, body) => {
     const page = create('oracao');
-    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    answer(textUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
     page.buscarTexto();
-    answer(textoUrl('pl', 'oracao'), body);
+    answer(textUrl('pl', 'oracao'), body);
     expect(page.entity()?.titulo).toBe('Modlitwa');
     expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
     expect(Helpers.isLoading()).toBe(false);
@@ -112,9 +112,9 @@ describe('TextoPage', () => {
 
   it('keeps what it showed after a failure, with the busy indicator hidden', () => {
     const page = create('oracao');
-    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    answer(textUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
     page.buscarTexto();
-    http.expectOne(textoUrl('pl', 'oracao')).flush('no', { status: 500, statusText: 'Server Error' });
+    http.expectOne(textUrl('pl', 'oracao')).flush('no', { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(Helpers.isLoading()).toBe(false);
     expect(card()!.querySelector('.text-title')!.textContent).toBe('Modlitwa');
@@ -122,7 +122,7 @@ describe('TextoPage', () => {
 
   it('shows an empty body for a text without one', () => {
     create('oracao');
-    answer(textoUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
+    answer(textUrl('pl', 'oracao'), { content: { _id: 'oracao', titulo: 'Modlitwa' } });
     expect(card()!.querySelector('.text-body')!.innerHTML).toBe('');
   });
 });

@@ -1,8 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { filter, map } from 'rxjs';
 
+import { PipesModule } from '../pipe/pipes.module';
+import { ReadingActionsComponent } from '../shared/reading-actions/reading-actions.component';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { IdiomaService } from '../service/idioma.service';
 import { Texto } from '../service/models';
 import { TextoService } from '../service/texto.service';
@@ -14,7 +17,8 @@ import { Helpers } from '../util/helpers';
   selector: 'app-texto',
   templateUrl: './texto.page.html',
   styleUrls: ['./texto.page.scss'],
-  standalone: false,
+  imports: [PipesModule, ScreenHeaderComponent, ReadingActionsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextoPage {
   readonly idioma = signal<string | null>(null);
@@ -29,12 +33,10 @@ export class TextoPage {
   constructor() {
     this.menu.close();
     this.idioma.set(this.idiomaService.garantirIdioma());
-    // The screen history hands a screen that comes back alive a fresh ParamMap even when the id is the same.
     this.route.paramMap
       .pipe(
         map((params) => params.get('id')),
         filter((id): id is string => id !== null),
-        distinctUntilChanged(),
         takeUntilDestroyed(),
       )
       .subscribe((id) => {

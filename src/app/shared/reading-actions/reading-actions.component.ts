@@ -1,9 +1,10 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { TextPipe } from '../../shell/text.pipe';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 
+import type { CalendarDay } from '../../../../contract/calendar';
 import { ShareSheet } from '../../platform/share-sheet';
 import { dateName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
+import { TextPipe } from '../../shell/text.pipe';
 import { APP_NAME } from '../../shell/screen-title';
 import { plainParagraphs } from './plain-text';
 import { ReadAloud } from './read-aloud';
@@ -20,12 +21,13 @@ const NOTICE_MS = 6000;
   imports: [TextPipe],
   templateUrl: './reading-actions.component.html',
   styleUrl: './reading-actions.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReadingActionsComponent {
   readonly heading = input<string | null | undefined>(null);
   readonly subtitle = input<string | null | undefined>(null);
   /** The day of a daily reading, named in the shared text. */
-  readonly date = input<{ mes: number; dia: number } | null>(null);
+  readonly date = input<CalendarDay | null>(null);
   /** Where the screen shows the formatted content. */
   readonly body = input<HTMLElement | null | undefined>(null);
   /** The content's language code: it chooses the voice. */

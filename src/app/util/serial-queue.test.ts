@@ -1,4 +1,4 @@
-import { SerialQueue } from './local-notifications-queue';
+import { SerialQueue } from './serial-queue';
 
 describe('SerialQueue', () => {
   it('starts each task after the previous one settled, failed or not, and hands each its own outcome', async () => {
@@ -26,5 +26,21 @@ describe('SerialQueue', () => {
     await expect(second).rejects.toThrow('two failed');
     await expect(third).resolves.toBe('three');
     expect(log).toEqual(['first starts', 'second starts', 'third starts']);
+  });
+
+  it('starts a task at once when none is running, also once the line has drained, and a throw fails only its own call', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    const first = queue.run(() => log.push('first'));
+    expect(log).toEqual(['first']);
+    await first;
+    await Promise.resolve();
+    const thrown = queue.run(() => {
+      throw new Error('at once');
+    });
+    await expect(thrown).rejects.toThrow('at once');
+    await Promise.resolve();
+    void queue.run(() => log.push('after the failure'));
+    expect(log).toEqual(['first', 'after the failure']);
   });
 });
