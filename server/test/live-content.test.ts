@@ -9,22 +9,14 @@ import { buildServer, type ServerOptions } from '../src/app.js';
 import { generateToken } from '../src/dev-token.js';
 import { importContent } from '../src/import.js';
 import { importedAt, publishContent, rollOut, waitUntilServed } from '../src/publish.js';
-import { fixture } from './service-under-test.js';
+import { markedFixture } from './service-under-test.js';
 
 const token = generateToken();
 let dir: string;
 
 /** The fixture with March's name and the reading of 7 March marked as version `v`. */
 function version(v: string): string {
-  const folder = path.join(dir, v);
-  fs.cpSync(fixture, folder, { recursive: true });
-  const meses = JSON.parse(fs.readFileSync(path.join(folder, 'es', 'meses.json'), 'utf8'));
-  meses.find((m: { mes: number }) => m.mes === 3).nome = `Marzo ${v}`;
-  fs.writeFileSync(path.join(folder, 'es', 'meses.json'), JSON.stringify(meses));
-  const dias = JSON.parse(fs.readFileSync(path.join(folder, 'es', 'dias', '03.json'), 'utf8'));
-  dias.dias.find((d: { dia: number }) => d.dia === 7).titulo = `Día 7 ${v}`;
-  fs.writeFileSync(path.join(folder, 'es', 'dias', '03.json'), JSON.stringify(dias));
-  return folder;
+  return markedFixture(path.join(dir, v), v);
 }
 
 async function until(what: string, condition: () => boolean, ms = 15_000): Promise<void> {

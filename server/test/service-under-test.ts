@@ -11,6 +11,21 @@ import { repoRoot } from '../src/paths.js';
 
 export const fixture = path.join(repoRoot, 'server', 'fixtures', 'content');
 
+/**
+ * A copy of the fixture in `folder` with March's name and the reading of 7 March marked as version
+ * `v`, so that an answer tells which publish it came from.
+ */
+export function markedFixture(folder: string, v: string): string {
+  fs.cpSync(fixture, folder, { recursive: true });
+  const meses = JSON.parse(fs.readFileSync(path.join(folder, 'es', 'meses.json'), 'utf8'));
+  meses.find((m: { mes: number }) => m.mes === 3).nome = `Marzo ${v}`;
+  fs.writeFileSync(path.join(folder, 'es', 'meses.json'), JSON.stringify(meses));
+  const dias = JSON.parse(fs.readFileSync(path.join(folder, 'es', 'dias', '03.json'), 'utf8'));
+  dias.dias.find((d: { dia: number }) => d.dia === 7).titulo = `Día 7 ${v}`;
+  fs.writeFileSync(path.join(folder, 'es', 'dias', '03.json'), JSON.stringify(dias));
+  return folder;
+}
+
 export interface Answer {
   status: number;
   type: string | undefined;
