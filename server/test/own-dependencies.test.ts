@@ -21,9 +21,9 @@ function importsOf(file: string): { packages: string[]; files: string[]; typePac
   const source = fs.readFileSync(file, 'utf8');
   const result = { packages: [] as string[], files: [] as string[], typePackages: [] as string[] };
   for (const m of source.matchAll(/^(?:import|export)(\s+type)?\s[^;]*?from\s+'([^']+)'|^import\s+'([^']+)'|\bimport\('([^']+)'\)/gm)) {
-    const spec = m[2] ?? m[3] ?? m[4]!;
-    if (spec.startsWith('.')) result.files.push(path.resolve(path.dirname(file), spec.replace(/\.js$/, '.ts')));
-    else if (!spec.startsWith('node:')) (m[1] ? result.typePackages : result.packages).push(spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/'));
+    const specifier = m[2] ?? m[3] ?? m[4]!;
+    if (specifier.startsWith('.')) result.files.push(path.resolve(path.dirname(file), specifier.replace(/\.js$/, '.ts')));
+    else if (!specifier.startsWith('node:')) (m[1] ? result.typePackages : result.packages).push(specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/'));
   }
   return result;
 }
