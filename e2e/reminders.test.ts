@@ -49,9 +49,15 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('li.weekday')).toHaveCount(7);
 }
 
-/** Types hour and minute into the row's time field, as on a desktop. */
+/**
+ * Types hour and minute into the row's time field, as on a desktop. A tick on the row enables the
+ * field only when the screen next renders; a disabled field takes no focus and the keys would go
+ * nowhere.
+ */
 async function pickTime(page: Page, day: string, hour: string, minute: string): Promise<void> {
+  await expect(picker(page, day)).toBeEnabled();
   await picker(page, day).focus();
+  await expect(picker(page, day)).toBeFocused();
   await page.keyboard.type(`${hour}${minute}`);
   await expect(picker(page, day)).toHaveValue(`${hour}:${minute}`);
   await expect(face(page, day)).toHaveText(`${hour}:${minute}`);
