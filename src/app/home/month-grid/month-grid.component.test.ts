@@ -193,6 +193,30 @@ describe('MonthGridComponent', () => {
       expect([press('Enter'), press(' '), press('Tab')]).toEqual([false, false, false]);
     });
 
+    it('the Tab stop is on the day the focus went to before anything else is rendered, for the keys, a tap and Tab', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 10));
+      const { root, days } = render();
+      const cells = days();
+      // Read without rendering: a Tab pressed right after the move must leave from the focused day.
+      const stopsNow = () => stops(Array.from(root.querySelectorAll<HTMLButtonElement>('button.day')));
+      const moves: [string, () => void, number][] = [
+        ['Tab into the grid', () => cells[6].focus(), 6],
+        ['ArrowDown', () => press('ArrowDown'), 13],
+        ['Home', () => press('Home'), 7],
+        ['End', () => press('End'), 13],
+        ['ArrowUp', () => press('ArrowUp'), 6],
+        ['a tap', () => cells[30].focus(), 30],
+        ['ArrowRight', () => press('ArrowRight'), 31],
+      ];
+      for (const [what, move, stop] of moves) {
+        move();
+        expect(document.activeElement, what).toBe(cells[stop]);
+        expect(stopsNow(), what).toEqual([stop]);
+      }
+      expect(stops(days())).toEqual([31]);
+    });
+
     it('a day that leaves the grid or is disabled gives the stop back to the month', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2025, 5, 10));

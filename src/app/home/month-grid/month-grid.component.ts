@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, computed, inject, input, output, signal, viewChildren } from '@angular/core';
 
 import { TextLookup, dateName, monthYearName } from '../../shell/date-name';
 import { InterfaceLanguage } from '../../shell/interface-language';
@@ -69,6 +69,7 @@ export class MonthGridComponent {
   readonly timeSelected = output<DayTap>();
 
   private readonly language = inject(InterfaceLanguage);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly dayButtons = viewChildren<ElementRef<HTMLButtonElement>>('day');
   /** The day last focused, as its time; it keeps the Tab stop while it is in the grid and enabled. */
   private readonly focused = signal<number | null>(null);
@@ -124,6 +125,9 @@ export class MonthGridComponent {
 
   onFocus(cell: GridCell): void {
     this.focused.set(cell.date.getTime());
+    // The Tab stop moves now, not at the next render: a Tab pressed before it would leave from the
+    // old stop, or land on it when it lies further on.
+    this.changes.detectChanges();
   }
 
   /** The grid's keys; the focus moves to the day they lead to, and the Tab stop with it. */
