@@ -9,7 +9,7 @@ import { buildServer, type ServerOptions } from '../src/app.js';
 import { generateToken } from '../src/dev-token.js';
 import { importContent } from '../src/import.js';
 import { importedAt, publishContent, rollOut, waitUntilServed } from '../src/publish.js';
-import { markedFixture } from './service-under-test.js';
+import { markedFixture, until } from './service-under-test.js';
 
 const token = generateToken();
 let dir: string;
@@ -17,13 +17,6 @@ let dir: string;
 /** The fixture with March's name and the reading of 7 March marked as version `v`. */
 function version(v: string): string {
   return markedFixture(path.join(dir, v), v);
-}
-
-async function until(what: string, condition: () => boolean, ms = 15_000): Promise<void> {
-  for (const end = Date.now() + ms; !condition(); ) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 beforeAll(() => {

@@ -9,7 +9,7 @@ import { buildServer } from '../src/app.js';
 import { generateToken } from '../src/dev-token.js';
 import { importContent } from '../src/import.js';
 import { repoRoot } from '../src/paths.js';
-import { markedFixture } from './service-under-test.js';
+import { markedFixture, until } from './service-under-test.js';
 
 const token = generateToken();
 let dir: string;
@@ -17,13 +17,6 @@ let app: FastifyInstance;
 let base: string;
 const lines: string[] = [];
 const at = (...parts: string[]) => path.join(dir, ...parts);
-
-async function until(what: string, condition: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
-  for (const end = Date.now() + ms; !(await condition()); ) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** The fixture with March's name and the reading of 7 March marked as version `v`, imported. */
 function version(v: string): string {

@@ -11,6 +11,14 @@ import { repoRoot } from '../src/paths.js';
 
 export const fixture = path.join(repoRoot, 'server', 'fixtures', 'content');
 
+/** Waits until `condition` holds, checking every 20 ms; fails naming `what` after `ms`. */
+export async function until(what: string, condition: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
+  for (const end = Date.now() + ms; !(await condition()); ) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /**
  * A copy of the fixture in `folder` with March's name and the reading of 7 March marked as version
  * `v`, so that an answer tells which publish it came from.
