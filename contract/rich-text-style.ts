@@ -82,20 +82,11 @@ export interface StyleDeclaration {
  */
 export function styleDeclarations(style: string): StyleDeclaration[] {
   const parts: string[] = [];
-  let start = 0;
-  let quote: string | null = null;
-  for (let i = 0; i < style.length; i++) {
-    const c = style[i];
-    if (quote) {
-      if (c === quote) quote = null;
-    } else if (c === '"' || c === "'") {
-      quote = c;
-    } else if (c === ';') {
-      parts.push(style.slice(start, i));
-      start = i + 1;
-    }
+  for (let start = 0; start <= style.length; ) {
+    const { at } = scanOutsideQuotes(style, start, ';');
+    parts.push(style.slice(start, at));
+    start = at + 1;
   }
-  parts.push(style.slice(start));
   return parts
     .map((part) => part.trim())
     .filter((text) => text !== '')
@@ -115,15 +106,26 @@ function allowedDeclaration(property: string, value: string): boolean {
 }
 
 function quotesClosed(value: string): boolean {
+  return !scanOutsideQuotes(value, 0, '').open;
+}
+
+/**
+ * Where the first `stop` that stands outside single or double quotes comes in `text`, from `from`
+ * on (`text.length` when none does), and whether the text ends inside quotes.
+ */
+export function scanOutsideQuotes(text: string, from: number, stop: string): { at: number; open: boolean } {
   let quote: string | null = null;
-  for (const c of value) {
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
     if (quote) {
       if (c === quote) quote = null;
     } else if (c === '"' || c === "'") {
       quote = c;
+    } else if (c === stop) {
+      return { at: i, open: false };
     }
   }
-  return quote === null;
+  return { at: text.length, open: quote !== null };
 }
 
 /** The style attribute's value with only the allowed declarations, unchanged when all are; '' when none is. */

@@ -1,7 +1,7 @@
 import Ajv, { type ErrorObject, type SchemaValidateFunction, type ValidateFunction } from 'ajv';
 
 import { MONTHS_IN_YEAR, MOST_DAYS_IN_MONTH } from '../../contract/calendar.js';
-import { refusedStyle } from '../../contract/rich-text-style.js';
+import { refusedStyle, scanOutsideQuotes } from '../../contract/rich-text-style.js';
 
 /**
  * JSON Schemas of the content folder's files. The default language must give every field of every
@@ -142,18 +142,7 @@ export function refusedStyles(markup: string): string[] {
 function* tags(markup: string): Generator<string> {
   let at = markup.indexOf('<');
   while (at >= 0) {
-    let end = at + 1;
-    let quote: string | null = null;
-    for (; end < markup.length; end++) {
-      const c = markup[end];
-      if (quote) {
-        if (c === quote) quote = null;
-      } else if (c === '"' || c === "'") {
-        quote = c;
-      } else if (c === '>') {
-        break;
-      }
-    }
+    const end = scanOutsideQuotes(markup, at + 1, '>').at;
     yield markup.slice(at, end + 1);
     at = markup.indexOf('<', end + 1);
   }
